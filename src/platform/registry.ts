@@ -1,0 +1,36 @@
+import type { DeviceBridge } from './device/DeviceBridge';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+
+/**
+ * Every device facility the app uses, reached through one registry so tests can swap a bridge.
+ * Each bridge module offers an interface, a web implementation and a fake.
+ */
+export interface Platform {
+  preferences: PreferenceStore;
+  device: DeviceBridge;
+}
+
+let current: Platform | null = null;
+let factory: (() => Platform) | null = null;
+
+/** Installs how the default (web) platform is built; called once by the platform index. */
+export function setDefaultPlatformFactory(make: () => Platform): void {
+  factory = make;
+}
+
+export function platform(): Platform {
+  if (!current) {
+    if (!factory) throw new Error('platform bridges are not installed');
+    current = factory();
+  }
+  return current;
+}
+
+/** Replaces some bridges (tests); returns a function that restores the previous set. */
+export function overridePlatform(overrides: Partial<Platform>): () => void {
+  const previous = current;
+  current = { ...platform(), ...overrides };
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Listenable } from './ChangeNotifier';
+
+/** Re-renders on every notification of `n`. */
+export function useListenable(n: Listenable): void {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      n.addListener(() => {
+        version.current += 1;
+        onChange();
+      }),
+    [n],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** Re-renders only when the selected value changes under `equal` (Object.is by default). */
+export function useSelector<T extends Listenable, S>(n: T, select: (n: T) => S, equal: (a: S, b: S) => boolean = Object.is): S {
+  const cache = useRef<{ value: S } | null>(null);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSnapshot = () => {
+    const next = selectRef.current(n);
+    if (cache.current && equal(cache.current.value, next)) return cache.current.value;
+    cache.current = { value: next };
+    return next;
+  };
+  const subscribe = useCallback((onChange: () => void) => n.addListener(onChange), [n]);
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/** Creates a controller once for the component's life and disposes it on unmount. */
+export function useOwned<T extends { dispose(): void }>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(() => () => owned.dispose(), [owned]);
+  return owned;
+}
