@@ -1,3 +1,4 @@
+import type { AppBridge } from './app/AppBridge';
 import type { DeviceBridge } from './device/DeviceBridge';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
@@ -8,6 +9,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore';
 export interface Platform {
   preferences: PreferenceStore;
   device: DeviceBridge;
+  app: AppBridge;
 }
 
 let current: Platform | null = null;
