@@ -1,0 +1,249 @@
+import { Real } from '@/core/net/real';
+
+/** A decoded JSON object: text keys to any JSON value. */
+export type JsonObject = Record<string, unknown>;
+
+/** Maps a JSON value to a model; throws `JsonDecodeError` (or the enum errors) when it cannot. */
+export type JsonDecoder<T> = (json: unknown) => T;
+
+/** A value that does not fit its model. `key` names the offending key when there is one. */
+export class JsonDecodeError extends Error {
+  constructor(
+    message: string,
+    readonly key: string | null = null,
+  ) {
+    super(message);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+/** A short description of a JSON value for error texts. */
+export function describeJsonValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (value instanceof Real) return `number ${value.toString()}`;
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return `text ${JSON.stringify(value)}`;
+    case 'number':
+      return `number ${String(value)}`;
+    case 'boolean':
+      return `boolean ${String(value)}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+function isPlainObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Real);
+}
+
+/** Encoders wrap reals in `Real`; decoders accept them so an encoded value decodes without a JSON trip. */
+function unwrapNumber(value: unknown): unknown {
+  return value instanceof Real ? value.value : value;
+}
+
+function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function isJsonNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function wrongKind(key: string, expected: string, value: unknown): JsonDecodeError {
+  return new JsonDecodeError(`Key "${key}" must be ${expected}, got ${describeJsonValue(value)}.`, key);
+}
+
+function missing(key: string): JsonDecodeError {
+  return new JsonDecodeError(`Key "${key}" is required but is missing or null.`, key);
+}
+
+/** The value must be a JSON object (the top level of every model). */
+export function asJsonObject(json: unknown, what = 'value'): JsonObject {
+  if (!isPlainObject(json)) {
+    throw new JsonDecodeError(`Expected ${what} to be a JSON object, got ${describeJsonValue(json)}.`);
+  }
+  return json;
+}
+
+/** Absent and null both read as absent. */
+function present(obj: JsonObject, key: string): unknown {
+  const value = obj[key];
+  return value === undefined || value === null ? null : value;
+}
+
+function required<T>(key: string, value: T | null): T {
+  if (value === null) throw missing(key);
+  return value;
+}
+
+// Strict readers: a present value of the wrong kind fails; absent or null gives null.
+
+export function readText(obj: JsonObject, key: string): string | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
+  return value;
+}
+
+export function readRequiredText(obj: JsonObject, key: string): string {
+  return required(key, readText(obj, key));
+}
+
+export function readInt(obj: JsonObject, key: string): number | null {
+  const value = unwrapNumber(present(obj, key));
+  if (value === null) return null;
+  if (!isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
+  return value;
+}
+
+export function readRequiredInt(obj: JsonObject, key: string): number {
+  return required(key, readInt(obj, key));
+}
+
+/** Any JSON number, kept as a real. */
+export function readDouble(obj: JsonObject, key: string): number | null {
+  const value = unwrapNumber(present(obj, key));
+  if (value === null) return null;
+  if (!isJsonNumber(value)) throw wrongKind(key, 'a number', value);
+  return value;
+}
+
+export function readRequiredDouble(obj: JsonObject, key: string): number {
+  return required(key, readDouble(obj, key));
+}
+
+export function readBool(obj: JsonObject, key: string): boolean | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (typeof value !== 'boolean') throw wrongKind(key, 'a boolean', value);
+  return value;
+}
+
+export function readRequiredBool(obj: JsonObject, key: string): boolean {
+  return required(key, readBool(obj, key));
+}
+
+/** A JSON object kept unchanged. */
+export function readMap(obj: JsonObject, key: string): JsonObject | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (!isPlainObject(value)) throw wrongKind(key, 'a JSON object', value);
+  return value;
+}
+
+export function readRequiredMap(obj: JsonObject, key: string): JsonObject {
+  return required(key, readMap(obj, key));
+}
+
+/** A list whose elements are all texts. */
+export function readTexts(obj: JsonObject, key: string): string[] | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list of texts', value);
+  return value.map((element: unknown, index) => {
+    if (typeof element !== 'string') {
+      throw new JsonDecodeError(
+        `Element ${index} of "${key}" must be text, got ${describeJsonValue(element)}.`,
+        key,
+      );
+    }
+    return element;
+  });
+}
+
+export function readRequiredTexts(obj: JsonObject, key: string): string[] {
+  return required(key, readTexts(obj, key));
+}
+
+/** A list of models, each element decoded in order. */
+export function readList<T>(obj: JsonObject, key: string, decoder: JsonDecoder<T>): T[] | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return decodeJsonList(decoder, value);
+}
+
+export function readRequiredList<T>(obj: JsonObject, key: string, decoder: JsonDecoder<T>): T[] {
+  return required(key, readList(obj, key, decoder));
+}
+
+// Loose readers: they never fail.
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** An integer as is, another number truncated toward zero, a text holding an integer parsed; else null. */
+export function jsonToIntLoose(value: unknown): number | null {
+  const v = unwrapNumber(value);
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null;
+    return Math.trunc(v) + 0;
+  }
+  if (typeof v === 'string') {
+    const text = v.trim();
+    return INTEGER_TEXT.test(text) ? Number(text) + 0 : null;
+  }
+  return null;
+}
+
+/** A boolean as is; integer 1 and text "1" are true, any other integer or text false; else null. */
+export function jsonToBoolLoose(value: unknown): boolean | null {
+  const v = unwrapNumber(value);
+  if (typeof v === 'boolean') return v;
+  if (isJsonInteger(v)) return v === 1;
+  if (typeof v === 'string') return v === '1';
+  return null;
+}
+
+/** A number as a real, a text holding a number parsed; else null. */
+export function jsonToDoubleLoose(value: unknown): number | null {
+  const v = unwrapNumber(value);
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string') {
+    const text = v.trim();
+    if (!NUMBER_TEXT.test(text)) return null;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+export function readIntLoose(obj: JsonObject, key: string): number | null {
+  return jsonToIntLoose(obj[key]);
+}
+
+export function readBoolLoose(obj: JsonObject, key: string): boolean | null {
+  return jsonToBoolLoose(obj[key]);
+}
+
+export function readDoubleLoose(obj: JsonObject, key: string): number | null {
+  return jsonToDoubleLoose(obj[key]);
+}
+
+/**
+ * The value must be a JSON list whose elements are all JSON objects (a null element fails);
+ * each is decoded in order. Used directly as the data decoder of list endpoints.
+ */
+export function decodeJsonList<T>(elementDecoder: JsonDecoder<T>, value: unknown): T[] {
+  if (!Array.isArray(value)) {
+    throw new JsonDecodeError(`Expected a JSON list, got ${describeJsonValue(value)}.`);
+  }
+  return value.map((element: unknown, index) => {
+    if (!isPlainObject(element)) {
+      throw new JsonDecodeError(
+        `Element ${index} of the list must be a JSON object, got ${describeJsonValue(element)}.`,
+      );
+    }
+    return elementDecoder(element);
+  });
+}
+
+/** `decodeJsonList` bound to one element decoder, for the request helpers' data decoder slot. */
+export function jsonListDecoder<T>(elementDecoder: JsonDecoder<T>): JsonDecoder<T[]> {
+  return (value) => decodeJsonList(elementDecoder, value);
+}
