@@ -1,0 +1,56 @@
+import { platform } from '@/platform/registry';
+
+/** Keys of the preference store. */
+export const PrefKeys = {
+  token: 'jwt.token',
+  cachedUser: 'user.lite',
+  server: 'server',
+  udid: 'env.udid',
+  channelId: 'env.channel_id',
+  deviceId: 'env.device_Id',
+  mac: 'env.mac',
+  oaid: 'env.oaid',
+  advertisingIdInfo: 'env.advertising_id_info',
+  firstOpenApp: 'settings.first.open.app',
+  showAppReview: 'test.settings.show_app_review',
+  agreeVideoProtocol: 'test.settings.agree_video_protcol',
+  showPerformanceOverlay: 'test.settings.show_performance_overlay',
+  showTestShortcut: 'test.settings.show_test_shortcut',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** A stored value of the wrong kind. */
+export class PreferenceTypeError extends Error {
+  constructor(
+    readonly key: string,
+    readonly stored: string,
+  ) {
+    super(`preference "${key}" holds "${stored}", not a truth value`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+export function readPreferenceString(key: string): string | null {
+  return platform().preferences.get(key);
+}
+
+export function writePreferenceString(key: string, value: string): Promise<void> {
+  return platform().preferences.set(key, value);
+}
+
+export function removePreference(key: string): Promise<void> {
+  return platform().preferences.remove(key);
+}
+
+export function readPreferenceBool(key: string): boolean | null {
+  const stored = platform().preferences.get(key);
+  if (stored === null) return null;
+  if (stored === 'true') return true;
+  if (stored === 'false') return false;
+  throw new PreferenceTypeError(key, stored);
+}
+
+export function writePreferenceBool(key: string, value: boolean): Promise<void> {
+  return platform().preferences.set(key, value ? 'true' : 'false');
+}
