@@ -247,3 +247,8 @@ export function decodeJsonList<T>(elementDecoder: JsonDecoder<T>, value: unknown
 export function jsonListDecoder<T>(elementDecoder: JsonDecoder<T>): JsonDecoder<T[]> {
   return (value) => decodeJsonList(elementDecoder, value);
 }
+
+/** Encoders write real-number fields through this so 0 travels as 0.0. */
+export function encodeReal(value: number | null): Real | null {
+  return value === null ? null : new Real(value);
+}
