@@ -28,11 +28,24 @@ export function platform(): Platform {
   return current;
 }
 
-/** Replaces some bridges (tests); returns a function that restores the previous set. */
+/**
+ * Replaces some bridges (tests); returns a function that restores the previous set. Without an
+ * installed default, the bridges not given throw when used, naming the missing one.
+ */
 export function overridePlatform(overrides: Partial<Platform>): () => void {
   const previous = current;
-  current = { ...platform(), ...overrides };
+  const base = current ?? (factory ? platform() : null);
+  current = base ? { ...base, ...overrides } : withMissingBridges(overrides);
   return () => {
     current = previous;
   };
+}
+
+function withMissingBridges(partial: Partial<Platform>): Platform {
+  return new Proxy(partial, {
+    get(target, key, receiver) {
+      if (typeof key === 'symbol' || key in target) return Reflect.get(target, key, receiver) as unknown;
+      throw new Error(`platform bridge "${key}" is not installed`);
+    },
+  }) as Platform;
 }

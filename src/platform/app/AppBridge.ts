@@ -7,6 +7,8 @@ export interface AppBridge {
   onStateChange(listener: (state: AppState) => void): () => void;
   /** The system back gesture or button (on the web: the browser's back button). */
   onBackButton(listener: () => void): () => void;
+  /** Delivers one system back press to the listeners (the toolkit's history trap calls it). */
+  dispatchBack(): void;
   /** Closes the app (the system navigator's pop). */
   exitApp(): void;
 }

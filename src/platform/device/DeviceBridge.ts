@@ -8,6 +8,9 @@ export interface DeviceInfo {
   manufacturer: string;
   buildId: string;
   isPhysicalDevice: boolean;
+  /** Android SDK level, when the platform is Android. */
+  sdkInt?: number;
+  supportedAbis?: readonly string[];
 }
 
 export interface PackageInfo {

@@ -1,0 +1,78 @@
+import { Device } from '@capacitor/device';
+import type { AdvertisingIdInfo, DeviceBridge, DeviceInfo, PackageInfo } from './DeviceBridge';
+import { APP_NAME, PACKAGE_NAME } from './packageIdentity';
+
+/**
+ * A browser has no file system of its own: these are virtual roots, understood by the
+ * platform's file store (downloads land there), never real paths on the machine.
+ */
+export const WEB_STORAGE_DIRECTORY = '/data/vellora/files';
+export const WEB_TEMPORARY_DIRECTORY = '/data/vellora/cache';
+
+export function webPackageInfo(env: Record<string, unknown> = import.meta.env): PackageInfo {
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+  return {
+    appName: APP_NAME,
+    packageName: PACKAGE_NAME,
+    version: text(env['VITE_APP_VERSION'], '1.0.0'),
+    buildNumber: text(env['VITE_APP_BUILD_NUMBER'], '1'),
+  };
+}
+
+/** Device facts from the browser. OAID, device id, MAC and advertising id do not exist on the web. */
+export class WebDeviceBridge implements DeviceBridge {
+  async getDeviceInfo(): Promise<DeviceInfo> {
+    const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+    return {
+      identifier,
+      platform: info.platform,
+      osVersion: info.osVersion,
+      model: info.model,
+      manufacturer: info.manufacturer,
+      buildId: info.webViewVersion,
+      isPhysicalDevice: !info.isVirtual,
+      ...(info.androidSDKVersion !== undefined ? { sdkInt: info.androidSDKVersion } : {}),
+    };
+  }
+
+  getPackageInfo(): Promise<PackageInfo> {
+    return Promise.resolve(webPackageInfo());
+  }
+
+  getSystemUserAgent(): Promise<string | null> {
+    return Promise.resolve(typeof navigator === 'undefined' ? null : navigator.userAgent || null);
+  }
+
+  defaultUserAgent(): string {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return agent || `${APP_NAME}/${webPackageInfo().version}`;
+  }
+
+  getStorageDirectory(): Promise<string | null> {
+    return Promise.resolve(WEB_STORAGE_DIRECTORY);
+  }
+
+  getTemporaryDirectory(): Promise<string | null> {
+    return Promise.resolve(WEB_TEMPORARY_DIRECTORY);
+  }
+
+  registerOaid(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getOaid(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  getAdvertisingIdInfo(): Promise<AdvertisingIdInfo | null> {
+    return Promise.resolve(null);
+  }
+
+  getDeviceId(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  getMacAddress(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}

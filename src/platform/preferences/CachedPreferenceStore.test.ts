@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  CachedPreferenceStore,
+  capacitorPreferenceBackend,
+  createMemoryPreferenceBackend,
+  type PreferenceBackend,
+} from './CachedPreferenceStore';
+
+/** A backend whose first write is slower than the ones after it. */
+function slowFirstBackend(inner: PreferenceBackend): PreferenceBackend {
+  let delay = 30;
+  return {
+    ...inner,
+    set: async (key, value) => {
+      const wait = delay;
+      delay = 0;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      await inner.set(key, value);
+    },
+  };
+}
+
+describe('CachedPreferenceStore', () => {
+  beforeEach(() => {
+    localStorage.clear();
+  });
+
+  it('shows a write to the next synchronous read and keeps it across a reload', async () => {
+    const store = new CachedPreferenceStore(capacitorPreferenceBackend);
+    await store.load();
+    const written = store.set('jwt.token', 'abc');
+    expect(store.get('jwt.token')).toBe('abc');
+    await written;
+
+    const reloaded = new CachedPreferenceStore(capacitorPreferenceBackend);
+    expect(reloaded.get('jwt.token')).toBeNull();
+    await reloaded.load();
+    expect(reloaded.get('jwt.token')).toBe('abc');
+    expect(reloaded.keys()).toEqual(['jwt.token']);
+  });
+
+  it('forgets a removed key at once and after a reload', async () => {
+    const backend = createMemoryPreferenceBackend({ 'user.lite': '{}', server: 'x' });
+    const store = new CachedPreferenceStore(backend);
+    await store.load();
+    const removed = store.remove('user.lite');
+    expect(store.get('user.lite')).toBeNull();
+    await removed;
+    const reloaded = new CachedPreferenceStore(backend);
+    await reloaded.load();
+    expect(reloaded.keys()).toEqual(['server']);
+  });
+
+  it('persists quick successive writes in the order they were made', async () => {
+    const memory = createMemoryPreferenceBackend();
+    const store = new CachedPreferenceStore(slowFirstBackend(memory));
+    await Promise.all([store.set('env.oaid', 'first'), store.set('env.oaid', 'second')]);
+    expect(memory.snapshot()).toEqual({ 'env.oaid': 'second' });
+  });
+
+  it('keeps a write made while loading instead of the older stored value', async () => {
+    const backend = createMemoryPreferenceBackend({ 'env.udid': 'old' });
+    const store = new CachedPreferenceStore(backend);
+    const loading = store.load();
+    const written = store.set('env.udid', 'new');
+    await Promise.all([loading, written]);
+    expect(store.get('env.udid')).toBe('new');
+    expect(backend.snapshot()).toEqual({ 'env.udid': 'new' });
+  });
+
+  it('rejects a failed write but keeps serving later ones', async () => {
+    const memory = createMemoryPreferenceBackend();
+    let fail = true;
+    const store = new CachedPreferenceStore({
+      ...memory,
+      set: (key, value) => (fail ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
+    });
+    await expect(store.set('a', '1')).rejects.toThrow('disk full');
+    fail = false;
+    await store.set('b', '2');
+    expect(memory.snapshot()).toEqual({ b: '2' });
+  });
+});

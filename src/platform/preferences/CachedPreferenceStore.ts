@@ -1,0 +1,121 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceStore } from './PreferenceStore';
+
+/** Where the values really live; the store keeps a synchronous cache in front of it. */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferenceBackend: PreferenceBackend = {
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** A backend held in memory, for tests and for the fake platform. */
+export function createMemoryPreferenceBackend(initial: Record<string, string> = {}): PreferenceBackend & {
+  snapshot(): Record<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    keys: () => Promise.resolve([...values.keys()]),
+    get: (key) => Promise.resolve(values.get(key) ?? null),
+    set: (key, value) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      values.delete(key);
+      return Promise.resolve();
+    },
+    snapshot: () => Object.fromEntries(values),
+  };
+}
+
+/**
+ * Preference store with a cache of every key. Writes change the cache at once and reach the
+ * backend in the order they were made, so a later write never loses to an earlier one.
+ */
+export class CachedPreferenceStore implements PreferenceStore {
+  private readonly cache = new Map<string, string>();
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Keys written while a load was reading the backend; the load must not undo them. */
+  private touchedDuringLoad: Set<string> | null = null;
+
+  /** `preloaded` fills the cache as if `load` had already read those values. */
+  constructor(
+    private readonly backend: PreferenceBackend,
+    preloaded: Record<string, string> = {},
+  ) {
+    for (const [key, value] of Object.entries(preloaded)) this.cache.set(key, value);
+  }
+
+  async load(): Promise<void> {
+    const touched = new Set<string>();
+    this.touchedDuringLoad = touched;
+    try {
+      await this.queue.catch(() => undefined);
+      const keys = await this.backend.keys();
+      const entries = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
+      for (const key of [...this.cache.keys()]) {
+        if (!touched.has(key)) this.cache.delete(key);
+      }
+      for (const [key, value] of entries) {
+        if (value !== null && !touched.has(key)) this.cache.set(key, value);
+      }
+    } finally {
+      this.touchedDuringLoad = null;
+    }
+  }
+
+  get(key: string): string | null {
+    return this.cache.get(key) ?? null;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    this.touchedDuringLoad?.add(key);
+    return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    this.touchedDuringLoad?.add(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.queue.catch(() => undefined).then(write);
+    this.queue = next;
+    return next;
+  }
+}
+
+export function createWebPreferenceStore(backend: PreferenceBackend = capacitorPreferenceBackend): PreferenceStore {
+  return new CachedPreferenceStore(backend);
+}
+
+export type MemoryPreferenceBackend = ReturnType<typeof createMemoryPreferenceBackend>;
+
+/** In-memory store for tests, already loaded with `initial`; `memory` shows what was persisted. */
+export class MemoryPreferenceStore extends CachedPreferenceStore {
+  readonly memory: MemoryPreferenceBackend;
+
+  constructor(initial: Record<string, string> = {}) {
+    const memory = createMemoryPreferenceBackend(initial);
+    super(memory, initial);
+    this.memory = memory;
+  }
+}
