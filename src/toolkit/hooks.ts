@@ -18,10 +18,8 @@ export function useListenable(n: Listenable): void {
 /** Re-renders only when the selected value changes under `equal` (Object.is by default). */
 export function useSelector<T extends Listenable, S>(n: T, select: (n: T) => S, equal: (a: S, b: S) => boolean = Object.is): S {
   const cache = useRef<{ value: S } | null>(null);
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const getSnapshot = () => {
-    const next = selectRef.current(n);
+    const next = select(n);
     if (cache.current && equal(cache.current.value, next)) return cache.current.value;
     cache.current = { value: next };
     return next;
