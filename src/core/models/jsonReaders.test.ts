@@ -1,0 +1,136 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { real } from '@/core/net/real';
+import {
+  decodeJsonList,
+  JsonDecodeError,
+  jsonToBoolLoose,
+  jsonToDoubleLoose,
+  jsonToIntLoose,
+  readInt,
+  readList,
+  readRequiredText,
+  readText,
+  readTexts,
+} from '@/core/models/jsonReaders';
+
+describe('loose readers', () => {
+  it.each<[unknown, number | null]>([
+    [30, 30],
+    [30.9, 30],
+    [-12.7, -12],
+    ['30', 30],
+    [' -4 ', -4],
+    ['12.7', null],
+    ['x', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [[1], null],
+    [{ v: 1 }, null],
+    [real(3), 3],
+  ])('jsonToIntLoose(%j) is %j', (value, expected) => {
+    expect(jsonToIntLoose(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean | null]>([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    [2, false],
+    [-1, false],
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [null, null],
+    [undefined, null],
+    [1.5, null],
+    [[1], null],
+    [{}, null],
+  ])('jsonToBoolLoose(%j) is %j', (value, expected) => {
+    expect(jsonToBoolLoose(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [19.9, 19.9],
+    [0, 0],
+    [7, 7],
+    ['19.9', 19.9],
+    ['-3', -3],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['abc', null],
+    ['1e999', null],
+    ['NaN', null],
+    ['', null],
+    [null, null],
+    [false, null],
+    [[2.5], null],
+    [real(0), 0],
+  ])('jsonToDoubleLoose(%j) is %j', (value, expected) => {
+    expect(jsonToDoubleLoose(value)).toBe(expected);
+  });
+
+  it('never throw and only return their own kind or null', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const i = jsonToIntLoose(value);
+        const b = jsonToBoolLoose(value);
+        const d = jsonToDoubleLoose(value);
+        expect(i === null || Number.isInteger(i)).toBe(true);
+        expect(b === null || typeof b === 'boolean').toBe(true);
+        expect(d === null || Number.isFinite(d)).toBe(true);
+      }),
+    );
+  });
+
+  it('read back any integer written as text', () => {
+    fc.assert(
+      fc.property(fc.integer(), (n) => {
+        expect(jsonToIntLoose(String(n))).toBe(n);
+      }),
+    );
+  });
+});
+
+describe('strict readers', () => {
+  it('name the key and the kind found in their errors', () => {
+    expect(() => readText({ txt: 12 }, 'txt')).toThrow('Key "txt" must be text, got number 12.');
+    expect(() => readInt({ num: '3' }, 'num')).toThrow('Key "num" must be an integer, got text "3".');
+    expect(() => readInt({ num: 3.5 }, 'num')).toThrow(JsonDecodeError);
+    expect(() => readRequiredText({ txt: null }, 'txt')).toThrow('Key "txt" is required but is missing or null.');
+    expect(() => readTexts({ list: ['a', 1] }, 'list')).toThrow('Element 1 of "list" must be text');
+  });
+
+  it('read null and a missing key alike as absent', () => {
+    expect(readText({ a: null }, 'a')).toBeNull();
+    expect(readText({}, 'a')).toBeNull();
+    expect(readInt({ a: 12 }, 'a')).toBe(12);
+  });
+});
+
+describe('decodeJsonList', () => {
+  const decodeId = (json: unknown): number => readInt(json as Record<string, unknown>, 'id') ?? -1;
+
+  it('decodes every element in order', () => {
+    expect(decodeJsonList(decodeId, [{ id: 2 }, { id: 1 }, {}])).toEqual([2, 1, -1]);
+    expect(decodeJsonList(decodeId, [])).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a null element', [{ id: 1 }, null]],
+    ['a text element', ['x']],
+    ['a nested list element', [[{ id: 1 }]]],
+    ['an object instead of a list', { id: 1 }],
+    ['null instead of a list', null],
+  ])('fails on %s', (_label, value) => {
+    expect(() => decodeJsonList(decodeId, value)).toThrow(JsonDecodeError);
+  });
+
+  it('fails as a whole when one element fails', () => {
+    expect(() => readList({ l: [{ id: 1 }, { id: 'x' }] }, 'l', decodeId)).toThrow('Key "id" must be an integer');
+  });
+});
