@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureLoading, dismissLoading, isLoadingShown, showLoading } from './loading';
+import { rootNavigator } from './NavigatorState';
+import { configureToasts, dismissToasts, toast } from './toasts';
+import { ToolkitRoot } from './ToolkitRoot';
+
+const step = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const toastText = () => screen.queryByRole('status')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configureToasts({ position: 'bottom', offset: -30, durationMs: 5000, animationMs: 250, background: '#000000' });
+});
+afterEach(() => {
+  act(() => {
+    dismissToasts();
+    dismissLoading();
+  });
+  vi.useRealTimers();
+});
+
+describe('toasts', () => {
+  it('shows toasts one after the other, each for its duration plus the fade', () => {
+    render(<ToolkitRoot app={null} />);
+    act(() => {
+      toast('first');
+      toast('second', { durationMs: 1000 });
+    });
+    expect(toastText()).toBe('first');
+    step(5000);
+    expect(toastText()).toBe('first');
+    step(250);
+    expect(toastText()).toBe('second');
+    step(1250);
+    expect(toastText()).toBeNull();
+  });
+
+  it('does not queue a text again while it is showing or waiting', () => {
+    render(<ToolkitRoot app={null} />);
+    act(() => {
+      toast('网络错误');
+      toast('网络错误');
+      toast('other');
+      toast('other');
+    });
+    step(5250);
+    expect(toastText()).toBe('other');
+    step(5250);
+    expect(toastText()).toBeNull();
+  });
+
+  it('places a toast by position and offset', () => {
+    render(<ToolkitRoot app={null} />);
+    act(() => toast('bottom one'));
+    const box = screen.getByRole('status');
+    expect(box).toHaveStyle({ background: '#000000', animationDuration: '250ms' });
+    expect(box.parentElement).toHaveStyle({ paddingBottom: '30px' });
+    act(() => {
+      dismissToasts();
+      toast('请输入你的手机号', { position: 'center' });
+    });
+    expect(screen.getByRole('status').parentElement?.className).toContain('center');
+  });
+});
+
+describe('loading overlay', () => {
+  it('covers the routes with a mask that takes taps and is not dismissed by them', () => {
+    rootNavigator().configure({
+      onGenerateRoute: (settings) => ({ settings, build: () => <button type="button">pay</button> }),
+      onUnknownRoute: (settings) => ({ settings, build: () => null }),
+    });
+    rootNavigator().reset();
+    configureLoading({ maskColor: 'rgba(0,0,0,0.5)' });
+    render(<ToolkitRoot app={null} />);
+    const routes = screen.getByTestId('navigator-host').parentElement as HTMLElement;
+    expect(routes).not.toHaveAttribute('inert');
+
+    act(() => showLoading('请求中...'));
+    expect(isLoadingShown()).toBe(true);
+    expect(screen.getByText('请求中...')).toBeInTheDocument();
+    expect(routes).toHaveAttribute('inert');
+    const mask = screen.getByTestId('loading-overlay');
+    expect(mask).toHaveStyle({ background: 'rgba(0,0,0,0.5)' });
+
+    const tapped = vi.fn();
+    document.addEventListener('click', tapped);
+    fireEvent.click(mask);
+    document.removeEventListener('click', tapped);
+    expect(tapped).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(true);
+
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routes).not.toHaveAttribute('inert');
+  });
+});
