@@ -1,5 +1,5 @@
-import { platform } from '@/platform/registry';
-import type { AdvertisingIdInfo, DeviceInfo, PackageInfo } from '@/platform/device/DeviceBridge';
+import { platform } from '@/platform';
+import type { AdvertisingIdInfo, DeviceInfo, PackageInfo } from '@/platform';
 import { retry } from '@/core/net/retry';
 import { PrefKeys, readPreferenceString, writePreferenceString } from './preferences';
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform/registry';
+import { platform } from '@/platform';
 
 /** Keys of the preference store. */
 export const PrefKeys = {

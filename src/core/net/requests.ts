@@ -1,0 +1,77 @@
+import type { Method } from 'axios';
+import { currentServerEnvironment } from '@/core/config/serverEnvironment';
+import { decodeApiEnvelope, type ApiEnvelope, type Decoder } from './envelope';
+import { MULTIPART_CONTENT_TYPE, createApiClient } from './httpClients';
+import { buildSignedHeaders } from './requestSigning';
+
+export type { ApiEnvelope, Decoder } from './envelope';
+
+export type Query = Record<string, unknown>;
+
+export const UPLOAD_PATH = '/v1/oss/file';
+
+/** Absent entries are never sent, so they must not be signed either. */
+function presentEntries(query: Query | undefined | null): Query | undefined {
+  if (!query) return undefined;
+  return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null));
+}
+
+interface Call {
+  method: Method;
+  path: string;
+  query?: Query | undefined;
+  body?: unknown;
+  /** What enters the signature: the helpers differ here. */
+  signQuery: boolean;
+  signBody: boolean;
+  contentType?: string;
+}
+
+async function send<T>(decoder: Decoder<T>, call: Call): Promise<ApiEnvelope<T>> {
+  const { apiUrl } = currentServerEnvironment();
+  const client = await createApiClient(apiUrl, call.contentType);
+  const query = presentEntries(call.query);
+  const headers = buildSignedHeaders(call.signQuery ? query : undefined, call.signBody ? call.body : undefined);
+  const response = await client.request<unknown>({
+    method: call.method,
+    url: call.path,
+    params: query,
+    data: call.body,
+    headers: { ...headers },
+  });
+  return decodeApiEnvelope(response.data, decoder);
+}
+
+export function apiGet<T>(decoder: Decoder<T>, path: string, query?: Query): Promise<ApiEnvelope<T>> {
+  return send(decoder, { method: 'GET', path, query, signQuery: true, signBody: false });
+}
+
+export function apiPost<T>(decoder: Decoder<T>, path: string, query?: Query, body?: unknown): Promise<ApiEnvelope<T>> {
+  return send(decoder, { method: 'POST', path, query, body, signQuery: true, signBody: true });
+}
+
+export function apiPut<T>(decoder: Decoder<T>, path: string, body?: unknown): Promise<ApiEnvelope<T>> {
+  return send(decoder, { method: 'PUT', path, body, signQuery: false, signBody: true });
+}
+
+/** Multipart POST to the file store; the form itself is not signed. */
+export function apiUploadFile<T>(query: Query, decoder: Decoder<T>, form: FormData): Promise<ApiEnvelope<T>> {
+  return send(decoder, {
+    method: 'POST',
+    path: UPLOAD_PATH,
+    query,
+    body: form,
+    signQuery: true,
+    signBody: false,
+    contentType: MULTIPART_CONTENT_TYPE,
+  });
+}
+
+/** Keeps `data` as it came (text answers, raw maps). */
+export const rawDecoder: Decoder<unknown> = (json) => json;
+
+/** `data` must be text. */
+export const textDecoder: Decoder<string> = (json) => {
+  if (typeof json !== 'string') throw new TypeError(`Expected text in data, got ${typeof json}`);
+  return json;
+};
