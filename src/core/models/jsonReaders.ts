@@ -252,3 +252,13 @@ export function jsonListDecoder<T>(elementDecoder: JsonDecoder<T>): JsonDecoder<
 export function encodeReal(value: number | null): Real | null {
   return value === null ? null : new Real(value);
 }
+
+/** Keeps a JSON object as it came, for answers read as raw maps. */
+export const jsonObjectDecoder: JsonDecoder<JsonObject> = (json) => asJsonObject(json, 'data');
+
+/** Integer data sent as text or number (new draft ids); anything else fails. */
+export const integerTextDecoder: JsonDecoder<number> = (json) => {
+  const value = typeof json === 'string' || typeof json === 'number' ? jsonToIntLoose(String(json)) : null;
+  if (value === null) throw new JsonDecodeError(`Expected an integer in data, got ${describeJsonValue(json)}.`);
+  return value;
+};

@@ -1,0 +1,68 @@
+import { fetchComputeBalance } from '@/core/api/membershipApi';
+import { fetchDraftsPage, fetchFeaturedPage, fetchTutorialsPage } from '@/core/api/worksApi';
+import type { ComputeLogEntry } from '@/core/models/ComputeLogEntry';
+import type { DraftItem } from '@/core/models/DraftItem';
+import type { TutorialItem } from '@/core/models/TutorialItem';
+import type { WorkItem } from '@/core/models/WorkItem';
+
+/** Whatever keeps a list's page counter (its paged view model). */
+export interface PageCounter {
+  pageNum: number;
+}
+
+export type PageFetch<I> = (pageNum: number) => Promise<I[] | null>;
+
+/**
+ * Steps the counter forward before the request, so the fetch sees the new page; a failure
+ * steps it back and yields no page, which the list takes as the end of paging.
+ */
+export async function loadNextPage<I>(counter: PageCounter, fetchPage: PageFetch<I>): Promise<I[] | null> {
+  counter.pageNum += 1;
+  try {
+    return await fetchPage(counter.pageNum);
+  } catch {
+    counter.pageNum -= 1;
+    return null;
+  }
+}
+
+/** Back to page 1; failures reach the caller. */
+export function reloadFirstPage<I>(counter: PageCounter, fetchPage: PageFetch<I>): Promise<I[] | null> {
+  counter.pageNum = 1;
+  return fetchPage(1);
+}
+
+export const loadNextDraftsPage = (counter: PageCounter): Promise<DraftItem[] | null> =>
+  loadNextPage(counter, fetchDraftsPage);
+export const reloadDraftsFirstPage = (counter: PageCounter): Promise<DraftItem[] | null> =>
+  reloadFirstPage(counter, fetchDraftsPage);
+
+export const loadNextFeaturedPage = (counter: PageCounter): Promise<WorkItem[] | null> =>
+  loadNextPage(counter, fetchFeaturedPage);
+export const reloadFeaturedFirstPage = (counter: PageCounter): Promise<WorkItem[] | null> =>
+  reloadFirstPage(counter, fetchFeaturedPage);
+
+export const loadNextTutorialsPage = (counter: PageCounter): Promise<TutorialItem[] | null> =>
+  loadNextPage(counter, fetchTutorialsPage);
+/** Reloads the counter's current page; the tab's refresh sets it to 1 first. */
+export const reloadTutorialsPage = (counter: PageCounter): Promise<TutorialItem[] | null> =>
+  fetchTutorialsPage(counter.pageNum);
+
+/** The compute-log totals that every ledger page refreshes. */
+export interface ComputeTotals {
+  balance: number;
+  total: number;
+  consume: number;
+}
+
+/** One ledger page: stores the totals (0 when absent) and returns the page's entries. */
+export async function fetchComputeLogPage(pageIndex: number, totals: ComputeTotals): Promise<ComputeLogEntry[] | null> {
+  const page = await fetchComputeBalance(pageIndex);
+  totals.balance = page?.balance ?? 0;
+  totals.total = page?.total ?? 0;
+  totals.consume = page?.consume ?? 0;
+  return page?.list ?? null;
+}
+
+export const reloadComputeLogFirstPage = (totals: ComputeTotals): Promise<ComputeLogEntry[] | null> =>
+  fetchComputeLogPage(1, totals);
