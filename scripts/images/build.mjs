@@ -1,0 +1,86 @@
+// Renders the catalog and writes (or checks) the PNGs and their README.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { catalog } from './catalog.mjs';
+import { Canvas } from './raster.mjs';
+
+/** Renders one catalog entry to PNG bytes. */
+export function render(entry) {
+  const canvas = new Canvas(entry.width, entry.height);
+  entry.draw(canvas);
+  return canvas.toPng();
+}
+
+/** The README listing every picture, one line each, grouped by folder. */
+export function readme(entries = catalog) {
+  const lines = [
+    '# App images',
+    '',
+    'Drawn by `node scripts/generateImages.mjs` (edit the drawings under `scripts/images/`, then run it again; `--check` verifies that these files are current).',
+    'Each line gives the pixel size, the layout size it is drawn for (pixels per layout px in brackets), and what it shows.',
+  ];
+  let folder = '';
+  for (const e of entries) {
+    const top = e.path.split('/')[0];
+    if (top !== folder) {
+      folder = top;
+      lines.push('', `## ${folder}`, '');
+    }
+    const shown = `${fmt(e.width / e.scale)} x ${fmt(e.height / e.scale)}`;
+    lines.push(`- \`${e.path}\`: ${e.width} x ${e.height} px, shown at ${shown} (${e.scale}x): ${e.shows}.`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+function fmt(v) {
+  return Number.isInteger(v) ? String(v) : v.toFixed(1).replace(/\.0$/, '');
+}
+
+function listPngs(dir) {
+  if (!existsSync(dir)) return [];
+  const found = [];
+  for (const item of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, item.name);
+    if (item.isDirectory()) found.push(...listPngs(full));
+    else if (item.name.endsWith('.png')) found.push(full);
+  }
+  return found;
+}
+
+/**
+ * Writes every picture and the README into `outDir`, removing PNGs the
+ * catalog no longer names. With `check`, writes nothing and reports what
+ * differs instead.
+ */
+export function build(outDir, { check = false } = {}) {
+  const problems = [];
+  let bytes = 0;
+  const wanted = new Set();
+  for (const entry of catalog) {
+    const file = join(outDir, ...entry.path.split('/'));
+    wanted.add(file);
+    const png = render(entry);
+    bytes += png.length;
+    if (check) {
+      if (!existsSync(file)) problems.push(`missing ${entry.path}`);
+      else if (!readFileSync(file).equals(png)) problems.push(`out of date ${entry.path}`);
+    } else {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, png);
+    }
+  }
+  for (const file of listPngs(outDir)) {
+    if (wanted.has(file)) continue;
+    const rel = relative(outDir, file).split(sep).join('/');
+    if (check) problems.push(`not in the catalog ${rel}`);
+    else rmSync(file);
+  }
+  const readmeFile = join(outDir, 'README.md');
+  const text = readme();
+  if (check) {
+    if (!existsSync(readmeFile) || readFileSync(readmeFile, 'utf8') !== text) problems.push('out of date README.md');
+  } else {
+    writeFileSync(readmeFile, text);
+  }
+  return { count: catalog.length, bytes, problems };
+}

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const imagesDir = join(root, 'assets', 'images');
+const generator = join(root, 'scripts', 'generateImages.mjs');
+
+function pngsUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const full = join(dir, item.name);
+    if (item.isDirectory()) return pngsUnder(full);
+    return item.name.endsWith('.png') ? [relative(imagesDir, full).split(sep).join('/')] : [];
+  });
+}
+
+function decode(path: string): PNG {
+  return PNG.sync.read(readFileSync(join(imagesDir, ...path.split('/'))));
+}
+
+function runGenerator(...args: string[]) {
+  return spawnSync(process.execPath, [generator, ...args], { encoding: 'utf8' });
+}
+
+const committed = pngsUnder(imagesDir).sort();
+
+describe('the generator', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'images-'));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('redraws the committed images byte for byte and drops pictures it no longer draws', { timeout: 120_000 }, () => {
+    const out = join(scratch, 'fresh');
+    mkdirSync(join(out, 'common'), { recursive: true });
+    writeFileSync(join(out, 'common', 'ic_leftover.png'), 'stale');
+
+    const run = runGenerator('--out', out);
+    expect(run.status, run.stderr).toBe(0);
+
+    const drawn = readdirSync(out, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => f.split(sep).join('/'))
+      .sort();
+    expect(drawn).toEqual(committed);
+    for (const path of committed) {
+      expect(readFileSync(join(out, path)).equals(readFileSync(join(imagesDir, path))), path).toBe(true);
+    }
+    expect(readFileSync(join(out, 'README.md'), 'utf8')).toBe(readFileSync(join(imagesDir, 'README.md'), 'utf8'));
+  });
+
+  it('fails its check, naming each picture that differs, and writes nothing', { timeout: 120_000 }, () => {
+    const copy = join(scratch, 'copy');
+    cpSync(imagesDir, copy, { recursive: true });
+    writeFileSync(join(copy, 'vip', 'ic_check.png'), 'edited by hand');
+    rmSync(join(copy, 'tab', 'ic_tab_3_s.png'));
+
+    const run = runGenerator('--out', copy, '--check');
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('out of date vip/ic_check.png');
+    expect(run.stderr).toContain('missing tab/ic_tab_3_s.png');
+    expect(readFileSync(join(copy, 'vip', 'ic_check.png'), 'utf8')).toBe('edited by hand');
+  });
+});
+
+describe('the committed images', () => {
+  it('are each listed once in the README with their real pixel size', () => {
+    const readme = readFileSync(join(imagesDir, 'README.md'), 'utf8');
+    const listed = [...readme.matchAll(/^- `([^`]+)`: (\d+) x (\d+) px, shown at [\d.]+ x [\d.]+ \(\dx\): .+\.$/gm)];
+    expect(listed.map((m) => m[1]).sort()).toEqual(committed);
+    for (const [, path, width, height] of listed) {
+      const png = decode(path!);
+      expect([png.width, png.height], path).toEqual([Number(width), Number(height)]);
+    }
+  });
+
+  it.each([
+    { code: 1, ratio: 9 / 16 },
+    { code: 2, ratio: 16 / 9 },
+    { code: 3, ratio: 4 / 3 },
+    { code: 4, ratio: 3 / 4 },
+  ])('draw every works-card picture of ratio code $code at that card ratio', ({ code, ratio }) => {
+    for (const prefix of ['ic_loading_', 'ic_failed_', 'ic_locked_']) {
+      const png = decode(`records/${prefix}${code}.png`);
+      expect(Math.abs(png.width / png.height - ratio), `${prefix}${code}`).toBeLessThan(0.01);
+    }
+  });
+
+  it('have a normal and a selected picture for every tab slot', () => {
+    for (const slot of [1, 2, 3, 4]) {
+      for (const state of ['n', 's']) expect(committed).toContain(`tab/ic_tab_${slot}_${state}.png`);
+    }
+  });
+
+  // Marks the screens tint or lay over dark bars must keep one colour, with
+  // only their coverage in the alpha channel; a dark fringe would show.
+  it.each([
+    { path: 'login/ic_check.png', rgb: [0, 0, 0] },
+    { path: 'login/ic_uncheck.png', rgb: [0, 0, 0] },
+    { path: 'login/ic_wechat.png', rgb: [255, 255, 255] },
+    { path: 'common/ic_loading_x.png', rgb: [255, 255, 255] },
+  ])('keep $path a single colour with soft edges', ({ path, rgb }) => {
+    const png = decode(path);
+    const alphas = new Set<number>();
+    for (let i = 0; i < png.data.length; i += 4) {
+      const a = png.data[i + 3]!;
+      if (a === 0) continue;
+      alphas.add(a);
+      expect([png.data[i], png.data[i + 1], png.data[i + 2]]).toEqual(rgb);
+    }
+    expect(alphas.has(255)).toBe(true);
+    expect(alphas.size).toBeGreaterThan(2);
+  });
+
+  it('stay small enough to ship with the app', () => {
+    const total = committed.reduce((sum, path) => sum + statSync(join(imagesDir, path)).size, 0);
+    expect(total).toBeLessThan(3 * 1024 * 1024);
+  });
+});
+
+describe('image paths in the app code', () => {
+  function sources(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+      const full = join(dir, item.name);
+      if (item.isDirectory()) return sources(full);
+      return /\.(ts|tsx|css)$/.test(item.name) ? [full] : [];
+    });
+  }
+
+  it('all name a picture that exists', () => {
+    const missing: string[] = [];
+    for (const file of sources(join(root, 'src'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/assets\/images\/([A-Za-z0-9_/.-]+\.png)/g)) {
+        if (!committed.includes(m[1]!)) missing.push(`${relative(root, file)}: ${m[1]}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
