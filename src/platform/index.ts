@@ -1,21 +1,122 @@
+import { WebAlbumBridge } from './album/AlbumBridge';
+import { SandboxAlipayBridge } from './alipay/SandboxAlipayBridge';
 import { WebAppBridge } from './app/WebAppBridge';
+import { webAudioPlayerFactory } from './audioPlayer/WebAudioPlayer';
+import { WebClipboardBridge } from './clipboard/ClipboardBridge';
 import { WebDeviceBridge } from './device/WebDeviceBridge';
+import { MemoryFileStore, lastPathSegment, type FileStore } from './fileStore/FileStore';
+import { WebMediaPicker } from './mediaPicker/MediaPicker';
+import { WebMethodChannelBridge } from './methodChannel/MethodChannel';
+import { WebPermissionBridge } from './permissions/PermissionBridge';
 import { createWebPreferenceStore } from './preferences/CachedPreferenceStore';
 import { setDefaultPlatformFactory, type Platform } from './registry';
+import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
+import { webVideoPlayerFactory } from './videoPlayer/WebVideoController';
+import { iframeWebViewFactory } from './webView/IframeWebViewController';
+import { SandboxWeChatBridge } from './wechat/SandboxWeChatBridge';
 
 export { platform, overridePlatform, setDefaultPlatformFactory, type Platform } from './registry';
+export type { Stream, ValueStream } from './shared/streams';
+export type { LaunchRecord, ChannelCallRecord, AlbumSaveRecord, SandboxSwitches, PermissionSwitches } from './shared/testHooks';
+
 export type { PreferenceStore } from './preferences/PreferenceStore';
 export type { AdvertisingIdInfo, DeviceBridge, DeviceInfo, PackageInfo } from './device/DeviceBridge';
 export { APP_NAME, PACKAGE_NAME } from './device/packageIdentity';
+export { WEB_STORAGE_DIRECTORY, WEB_TEMPORARY_DIRECTORY } from './device/WebDeviceBridge';
 export type { AppBridge, AppState } from './app/AppBridge';
 export { APP_CLOSED_TEXT } from './app/WebAppBridge';
-export type { Stream, ValueStream } from './shared/streams';
+export type { ClipboardBridge } from './clipboard/ClipboardBridge';
+export { MediaTypeError, type MediaKind, type MediaPickOptions, type MediaPicker, type MediaPickerLayout, type PickedMedia } from './mediaPicker/MediaPicker';
+export {
+  AlbumFileMissingError,
+  canWriteAlbum,
+  type AlbumAccess,
+  type AlbumBridge,
+  type AlbumSaveOptions,
+  type AlbumVideoSource,
+} from './album/AlbumBridge';
+export { UnsafePathError, joinPath, lastPathSegment, normalizePath, type FileStore } from './fileStore/FileStore';
+export { isGranted, type PermissionBridge, type PermissionKind, type PermissionStatus } from './permissions/PermissionBridge';
+export { telAddress, type LaunchMode, type UrlLauncher } from './urlLauncher/UrlLauncher';
+export {
+  WebViewError,
+  type FileSelectorHandler,
+  type FileSelectorParams,
+  type JavaScriptMessage,
+  type JavaScriptMode,
+  type NavigationDecision,
+  type NavigationDelegate,
+  type NavigationRequest,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewFactory,
+} from './webView/WebViewController';
+export { PlatformWebView, type PlatformWebViewProps } from './webView/PlatformWebView';
+export type { AudioPlayer, AudioPlayerFactory, AudioProcessingState } from './audioPlayer/AudioPlayer';
+export { AudioLoadError, createAudioPlayer } from './audioPlayer/WebAudioPlayer';
+export {
+  initialPlaybackValue,
+  type TimeRange,
+  type VideoController,
+  type VideoEvent,
+  type VideoPlaybackValue,
+  type VideoPlayerConfiguration,
+  type VideoPlayerFactory,
+} from './videoPlayer/VideoController';
+export { createVideoController } from './videoPlayer/WebVideoController';
+export {
+  ANALYTICS_CHANNEL,
+  APP_INSTALLER_CHANNEL,
+  MissingPluginError,
+  type MethodChannelBridge,
+} from './methodChannel/MethodChannel';
+export {
+  WeChatErrorCode,
+  type WeChatAuthRequest,
+  type WeChatAuthResponse,
+  type WeChatBridge,
+  type WeChatPayRequest,
+  type WeChatPayResponse,
+  type WeChatRegistration,
+  type WeChatResponse,
+} from './wechat/WeChatBridge';
+export { SANDBOX_AUTH_CODE_PREFIX } from './wechat/SandboxWeChatBridge';
+export { AlipayResultStatus, type AlipayBridge, type AlipayPayRequest, type AlipayPayResult } from './alipay/AlipayBridge';
+export type { SandboxPaymentConfirmer, SandboxPaymentPayload } from './sandbox/SandboxSheet';
+
+/** Files from the file store first (downloads, picked copies), then anything fetchable. */
+function fileResolver(files: FileStore) {
+  return async (address: string): Promise<File | null> => {
+    const name = lastPathSegment(address) || 'file';
+    if (address.startsWith('/')) {
+      const blob = await files.read(address);
+      return blob ? new File([blob], name, { type: blob.type }) : null;
+    }
+    const response = await fetch(address);
+    if (!response.ok) return null;
+    const blob = await response.blob();
+    return new File([blob], name, { type: blob.type });
+  };
+}
 
 export function createWebPlatform(): Platform {
+  const fileStore = new MemoryFileStore();
   return {
     preferences: createWebPreferenceStore(),
     device: new WebDeviceBridge(),
     app: new WebAppBridge(),
+    clipboard: new WebClipboardBridge(),
+    mediaPicker: new WebMediaPicker(),
+    album: new WebAlbumBridge(fileStore),
+    fileStore,
+    permissions: new WebPermissionBridge(),
+    urlLauncher: new WebUrlLauncher(),
+    webView: iframeWebViewFactory({ resolveFile: fileResolver(fileStore) }),
+    audio: webAudioPlayerFactory,
+    video: webVideoPlayerFactory,
+    methodChannel: new WebMethodChannelBridge(),
+    wechat: new SandboxWeChatBridge(),
+    alipay: new SandboxAlipayBridge(),
   };
 }
 

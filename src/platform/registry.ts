@@ -1,6 +1,18 @@
+import type { AlbumBridge } from './album/AlbumBridge';
+import type { AlipayBridge } from './alipay/AlipayBridge';
 import type { AppBridge } from './app/AppBridge';
+import type { AudioPlayerFactory } from './audioPlayer/AudioPlayer';
+import type { ClipboardBridge } from './clipboard/ClipboardBridge';
 import type { DeviceBridge } from './device/DeviceBridge';
+import type { FileStore } from './fileStore/FileStore';
+import type { MediaPicker } from './mediaPicker/MediaPicker';
+import type { MethodChannelBridge } from './methodChannel/MethodChannel';
+import type { PermissionBridge } from './permissions/PermissionBridge';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { VideoPlayerFactory } from './videoPlayer/VideoController';
+import type { WebViewFactory } from './webView/WebViewController';
+import type { WeChatBridge } from './wechat/WeChatBridge';
 
 /**
  * Every device facility the app uses, reached through one registry so tests can swap a bridge.
@@ -10,6 +22,18 @@ export interface Platform {
   preferences: PreferenceStore;
   device: DeviceBridge;
   app: AppBridge;
+  clipboard: ClipboardBridge;
+  mediaPicker: MediaPicker;
+  album: AlbumBridge;
+  fileStore: FileStore;
+  permissions: PermissionBridge;
+  urlLauncher: UrlLauncher;
+  webView: WebViewFactory;
+  audio: AudioPlayerFactory;
+  video: VideoPlayerFactory;
+  methodChannel: MethodChannelBridge;
+  wechat: WeChatBridge;
+  alipay: AlipayBridge;
 }
 
 let current: Platform | null = null;

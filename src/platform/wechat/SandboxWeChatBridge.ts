@@ -1,0 +1,88 @@
+import { askSandboxApproval, randomToken, type SandboxPaymentConfirmer } from '../sandbox/SandboxSheet';
+import { Emitter } from '../shared/streams';
+import { sandboxSwitches } from '../shared/testHooks';
+import {
+  WeChatErrorCode,
+  type WeChatAuthRequest,
+  type WeChatBridge,
+  type WeChatPayRequest,
+  type WeChatRegistration,
+  type WeChatResponse,
+} from './WeChatBridge';
+
+/** Authorisation codes of the sandbox start with this; the local service accepts them. */
+export const SANDBOX_AUTH_CODE_PREFIX = 'sandbox-code-';
+
+/**
+ * WeChat on the web: a sandbox sheet stands in for the WeChat app, and its answers come on
+ * `responses` shaped as WeChat's own. "installed" follows `window.__velloraSandbox.wechatInstalled`.
+ */
+export class SandboxWeChatBridge implements WeChatBridge {
+  private readonly emitter = new Emitter<WeChatResponse>();
+  private confirmer: SandboxPaymentConfirmer | null = null;
+  registration: WeChatRegistration | null = null;
+
+  constructor(private readonly doc: Document = document) {}
+
+  get responses() {
+    return this.emitter;
+  }
+
+  setSandboxPaymentConfirmer(confirm: SandboxPaymentConfirmer | null): void {
+    this.confirmer = confirm;
+  }
+
+  registerApp(registration: WeChatRegistration): Promise<boolean> {
+    this.registration = registration;
+    return Promise.resolve(true);
+  }
+
+  isWeChatInstalled(): Promise<boolean> {
+    return Promise.resolve(sandboxSwitches().wechatInstalled !== false);
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    if (!(await this.isWeChatInstalled())) return false;
+    void this.runAuth(request);
+    return true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!(await this.isWeChatInstalled())) return false;
+    void this.runPay(request);
+    return true;
+  }
+
+  private async runAuth(request: WeChatAuthRequest): Promise<void> {
+    const answer = await askSandboxApproval(
+      { title: '微信授权（沙箱）', lines: ['应用申请获得你的公开信息（昵称、头像）', `scope: ${request.scope}`] },
+      this.doc,
+    );
+    const base = { kind: 'auth' as const, state: request.state, lang: 'zh_CN', country: 'CN' };
+    if (answer === 'approve') {
+      this.emitter.emit({ ...base, errCode: WeChatErrorCode.ok, errStr: null, code: SANDBOX_AUTH_CODE_PREFIX + randomToken() });
+    } else {
+      const errCode = answer === 'refuse' ? WeChatErrorCode.authDenied : WeChatErrorCode.userCancel;
+      this.emitter.emit({ ...base, errCode, errStr: null, code: null });
+    }
+  }
+
+  private async runPay(request: WeChatPayRequest): Promise<void> {
+    const answer = await askSandboxApproval(
+      { title: '微信支付（沙箱）', lines: [`订单: ${request.prepayId}`, `商户: ${request.partnerId}`] },
+      this.doc,
+    );
+    const base = { kind: 'pay' as const, extData: request.extData };
+    if (answer !== 'approve') {
+      this.emitter.emit({ ...base, errCode: WeChatErrorCode.userCancel, errStr: null });
+      return;
+    }
+    try {
+      await this.confirmer?.({ channel: 'wechat', params: request });
+    } catch {
+      this.emitter.emit({ ...base, errCode: WeChatErrorCode.common, errStr: '支付失败' });
+      return;
+    }
+    this.emitter.emit({ ...base, errCode: WeChatErrorCode.ok, errStr: null });
+  }
+}

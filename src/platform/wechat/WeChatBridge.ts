@@ -1,0 +1,70 @@
+import type { SandboxPaymentConfirmer } from '../sandbox/SandboxSheet';
+import type { Stream } from '../shared/streams';
+
+export interface WeChatRegistration {
+  appId: string;
+  universalLink: string;
+  iOS?: boolean;
+  android?: boolean;
+}
+
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic?: boolean;
+}
+
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType: string | null;
+  extData: string | null;
+}
+
+/** Error codes of WeChat's answers. */
+export const WeChatErrorCode = {
+  ok: 0,
+  common: -1,
+  userCancel: -2,
+  sentFailed: -3,
+  authDenied: -4,
+  unsupported: -5,
+} as const;
+
+export interface WeChatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  errStr: string | null;
+  /** The authorisation code; present when `errCode` is 0. */
+  code: string | null;
+  state: string | null;
+  lang: string | null;
+  country: string | null;
+}
+
+export interface WeChatPayResponse {
+  kind: 'pay';
+  errCode: number;
+  errStr: string | null;
+  /** Echo of the request's `extData`. */
+  extData: string | null;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
+
+export interface WeChatBridge {
+  registerApp(registration: WeChatRegistration): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  /** Asks WeChat for an authorisation; true when the request was sent. The answer comes on `responses`. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Opens WeChat's payment screen; true when it opened. The answer comes on `responses`. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  readonly responses: Stream<WeChatResponse>;
+  /** Sandbox only: how a sandbox payment reaches the service. Real payments need nothing. */
+  setSandboxPaymentConfirmer(confirm: SandboxPaymentConfirmer | null): void;
+}
