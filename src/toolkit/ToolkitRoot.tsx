@@ -11,8 +11,18 @@ import styles from './ToolkitRoot.module.css';
 
 export interface ToolkitRootProps {
   children?: ReactNode;
-  /** The app's lifecycle and back-button source; the platform's app bridge when absent. */
+  /** The app's lifecycle and back-button source: the platform's app bridge when absent, none when null. */
   app?: AppEvents | null;
+}
+
+function platformApp(): AppEvents | null {
+  try {
+    return platform().app;
+  } catch (error) {
+    // Without the bridge the browser's back button still works; lifecycle stays 'resumed'.
+    console.error('app bridge unavailable', error);
+    return null;
+  }
 }
 
 /**
@@ -21,10 +31,7 @@ export interface ToolkitRootProps {
  */
 export function ToolkitRoot({ children, app }: ToolkitRootProps) {
   useListenable(loadingOverlay);
-  useEffect(() => {
-    const source = app === undefined ? platform().app : app;
-    return source ? bindAppEvents(source) : undefined;
-  }, [app]);
+  useEffect(() => bindAppEvents(app === undefined ? platformApp() : app), [app]);
   const blocked = loadingOverlay.shown;
   return (
     <div className={styles.column} data-testid="toolkit-root">

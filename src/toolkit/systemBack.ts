@@ -61,15 +61,19 @@ const TRAP_STATE = { velloraBackTrap: true };
  * `handleSystemBack`. In a browser the back button is caught with a history entry that is put
  * back after each press. Returns the disconnection.
  */
-export function bindAppEvents(app: AppEvents, win: Window | null = typeof window === 'undefined' ? null : window): () => void {
+export function bindAppEvents(app: AppEvents | null, win: Window | null = typeof window === 'undefined' ? null : window): () => void {
   bound = app;
-  appLifecycle.set(app.state());
-  const offState = app.onStateChange((state) => appLifecycle.set(state));
-  const offBack = app.onBackButton(() => {
-    void handleSystemBack();
-  });
+  let offState = () => undefined as void;
+  let offBack = () => undefined as void;
+  if (app) {
+    appLifecycle.set(app.state());
+    offState = app.onStateChange((state) => appLifecycle.set(state));
+    offBack = app.onBackButton(() => {
+      void handleSystemBack();
+    });
+  }
   const press = () => {
-    if (app.dispatchBack) app.dispatchBack();
+    if (app?.dispatchBack) app.dispatchBack();
     else void handleSystemBack();
   };
 
