@@ -133,3 +133,20 @@ describe('NavigatorHost', () => {
     expect(events).toEqual(['shown', 'covered', 'uncovered']);
   });
 });
+
+describe('a page that throws while drawing', () => {
+  it('shows an error in its own layer and leaves the page beneath working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad data');
+    }
+    const nav = setup({ '/': () => page('/'), '/bad': () => ({ settings: { name: '/bad' }, build: () => <Broken /> }) });
+    act(() => void nav.pushNamed('/bad'));
+    expect(screen.getByTestId('page-error')).toBeInTheDocument();
+    act(() => void nav.pop());
+    step(200);
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    fireEvent.click(screen.getByText('/ 0'));
+    expect(screen.getByText('/ 1')).toBeInTheDocument();
+  });
+});

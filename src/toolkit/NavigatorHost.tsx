@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from './hooks';
 import { computeLayers, type NavigatorState, type PopupOptions, type RouteEntry, type RouteLayer } from './NavigatorState';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteScopeContext, type RouteScope } from './routeHooks';
 import { transitionStyle } from './transitions';
 import styles from './NavigatorHost.module.css';
@@ -31,7 +32,11 @@ function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: Na
   }, [entry, navigator]);
 
   const mounted = !hidden || entry.maintainState;
-  const content = mounted ? <RouteScopeContext.Provider value={scope}>{entry.element}</RouteScopeContext.Provider> : null;
+  const content = mounted ? (
+    <RouteScopeContext.Provider value={scope}>
+      <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
+    </RouteScopeContext.Provider>
+  ) : null;
   const motion = transitionStyle(entry.transition, entry.shown, entry.durationMs, coveredBy);
   const hiding: CSSProperties = hidden ? { visibility: 'hidden' } : {};
   const common = {

@@ -27,7 +27,8 @@ function platformApp(): AppEvents | null {
 
 /**
  * The phone-width column with the root navigator's routes, and the loading overlay and toasts
- * above them. `children` are drawn above the routes and below the overlays.
+ * above them. `children` are drawn above the routes and below the overlays, on a layer that lets taps
+ * through where they draw nothing.
  */
 export function ToolkitRoot({ children, app }: ToolkitRootProps) {
   useListenable(loadingOverlay);
@@ -37,7 +38,7 @@ export function ToolkitRoot({ children, app }: ToolkitRootProps) {
     <div className={styles.column} data-testid="toolkit-root">
       <div className={styles.routes} inert={blocked}>
         <NavigatorHost navigator={rootNavigator()} />
-        {children}
+        {children !== undefined ? <div className={styles.extras}>{children}</div> : null}
       </div>
       <div className={styles.overlay}>
         <LoadingHost />

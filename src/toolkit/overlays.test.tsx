@@ -39,11 +39,12 @@ describe('toasts', () => {
     expect(toastText()).toBeNull();
   });
 
-  it('does not queue a text again while it is showing or waiting', () => {
+  it('does not queue a text again while it is showing or waiting, nor an empty one', () => {
     render(<ToolkitRoot app={null} />);
     act(() => {
       toast('网络错误');
       toast('网络错误');
+      toast('  ');
       toast('other');
       toast('other');
     });

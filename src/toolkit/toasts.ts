@@ -72,6 +72,8 @@ export class ToastQueue extends ChangeNotifier {
   }
 
   show(text: string, opts: ToastOptions = {}): void {
+    // An empty text would only show an empty black box.
+    if (text.trim() === '') return;
     if (this.shownToast?.text === text && !this.shownToast.leaving) return;
     if (this.waiting.some((p) => p.text === text)) return;
     this.waiting.push({
