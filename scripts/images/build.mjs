@@ -1,4 +1,4 @@
-// Renders the catalog and writes (or checks) the PNGs and their README.
+// Renders the catalog and writes (or checks) the PNGs, their README and manifest.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { catalog } from './catalog.mjs';
@@ -17,7 +17,7 @@ export function readme(entries = catalog) {
     '# App images',
     '',
     'Drawn by `node scripts/generateImages.mjs` (edit the drawings under `scripts/images/`, then run it again; `--check` verifies that these files are current).',
-    'Each line gives the pixel size, the layout size it is drawn for (pixels per layout px in brackets), and what it shows.',
+    'Each line gives the pixel size, the layout size it is drawn for (pixels per layout px in brackets), and what it shows; `manifest.json` holds the same sizes and densities for code.',
   ];
   let folder = '';
   for (const e of entries) {
@@ -30,6 +30,14 @@ export function readme(entries = catalog) {
     lines.push(`- \`${e.path}\`: ${e.width} x ${e.height} px, shown at ${shown} (${e.scale}x): ${e.shows}.`);
   }
   return `${lines.join('\n')}\n`;
+}
+
+/** Pixel size and density of every picture, for code that lays them out. */
+export function manifest(entries = catalog) {
+  const lines = entries.map(
+    (e) => `  ${JSON.stringify(e.path)}: ${JSON.stringify({ width: e.width, height: e.height, scale: e.scale })}`,
+  );
+  return `{\n${lines.join(',\n')}\n}\n`;
 }
 
 function fmt(v) {
@@ -48,7 +56,7 @@ function listPngs(dir) {
 }
 
 /**
- * Writes every picture and the README into `outDir`, removing PNGs the
+ * Writes every picture, the README and the manifest into `outDir`, removing PNGs the
  * catalog no longer names. With `check`, writes nothing and reports what
  * differs instead.
  */
@@ -75,12 +83,13 @@ export function build(outDir, { check = false } = {}) {
     if (check) problems.push(`not in the catalog ${rel}`);
     else rmSync(file);
   }
-  const readmeFile = join(outDir, 'README.md');
-  const text = readme();
-  if (check) {
-    if (!existsSync(readmeFile) || readFileSync(readmeFile, 'utf8') !== text) problems.push('out of date README.md');
-  } else {
-    writeFileSync(readmeFile, text);
+  for (const [name, text] of [
+    ['README.md', readme()],
+    ['manifest.json', manifest()],
+  ]) {
+    const file = join(outDir, name);
+    if (!check) writeFileSync(file, text);
+    else if (!existsSync(file) || readFileSync(file, 'utf8') !== text) problems.push(`out of date ${name}`);
   }
   return { count: catalog.length, bytes, problems };
 }

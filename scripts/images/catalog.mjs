@@ -96,7 +96,7 @@ function checkDisc(c, disc = PRIMARY, mark = WHITE) {
 
 function uncheckRing(c, colour = TAB_GREY) {
   const s = c.width;
-  c.fill(ring(s / 2, s / 2, s / 2 - s * 0.08, s * 0.05), colour);
+  c.fill(ring(s / 2, s / 2, s / 2 - s * 0.1, s * 0.065), colour);
 }
 
 function closeRing(c) {

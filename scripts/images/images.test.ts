@@ -49,7 +49,9 @@ describe('the generator', () => {
     for (const path of committed) {
       expect(readFileSync(join(out, path)).equals(readFileSync(join(imagesDir, path))), path).toBe(true);
     }
-    expect(readFileSync(join(out, 'README.md'), 'utf8')).toBe(readFileSync(join(imagesDir, 'README.md'), 'utf8'));
+    for (const name of ['README.md', 'manifest.json']) {
+      expect(readFileSync(join(out, name), 'utf8'), name).toBe(readFileSync(join(imagesDir, name), 'utf8'));
+    }
   });
 
   it('fails its check, naming each picture that differs, and writes nothing', { timeout: 120_000 }, () => {
@@ -67,13 +69,19 @@ describe('the generator', () => {
 });
 
 describe('the committed images', () => {
-  it('are each listed once in the README with their real pixel size', () => {
+  it('are each listed once in the README and the manifest with their real pixel size', () => {
     const readme = readFileSync(join(imagesDir, 'README.md'), 'utf8');
     const listed = [...readme.matchAll(/^- `([^`]+)`: (\d+) x (\d+) px, shown at [\d.]+ x [\d.]+ \(\dx\): .+\.$/gm)];
     expect(listed.map((m) => m[1]).sort()).toEqual(committed);
+    const manifest = JSON.parse(readFileSync(join(imagesDir, 'manifest.json'), 'utf8')) as Record<
+      string,
+      { width: number; height: number; scale: number }
+    >;
+    expect(Object.keys(manifest).sort()).toEqual(committed);
     for (const [, path, width, height] of listed) {
       const png = decode(path!);
       expect([png.width, png.height], path).toEqual([Number(width), Number(height)]);
+      expect(manifest[path!], path).toMatchObject({ width: png.width, height: png.height });
     }
   });
 
