@@ -34,4 +34,3 @@ export { appLifecycle, useAppLifecycle, type AppLifecycle, type AppLifecycleStat
 export { afterFirstFrame, scheduleAfterFrame } from './frames';
 export { AfterFrame } from './AfterFrame';
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
-export { PageLifecycle, PageLifecycleScope, usePageLifecycle, type PageLifecycleHandlers } from './PageLifecycle';
