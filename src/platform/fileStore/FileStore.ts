@@ -48,44 +48,56 @@ export function lastPathSegment(address: string): string {
   return segments[segments.length - 1] ?? '';
 }
 
+/** Runs synchronous work as a promise, so a refused path rejects instead of throwing. */
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /** Files held in memory: the browser build keeps downloads for the life of the page. */
 export class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, Blob>();
   private readonly directories = new Set<string>();
 
   write(path: string, data: Blob): Promise<void> {
-    const key = normalizePath(path);
-    this.files.set(key, data);
-    return Promise.resolve();
+    return settle(() => {
+      this.files.set(normalizePath(path), data);
+    });
   }
 
   read(path: string): Promise<Blob | null> {
-    return Promise.resolve(this.files.get(normalizePath(path)) ?? null);
+    return settle(() => this.files.get(normalizePath(path)) ?? null);
   }
 
   exists(path: string): Promise<boolean> {
-    const key = normalizePath(path);
-    return Promise.resolve(this.files.has(key) || this.directories.has(key));
+    return settle(() => {
+      const key = normalizePath(path);
+      return this.files.has(key) || this.directories.has(key);
+    });
   }
 
   delete(path: string): Promise<boolean> {
-    return Promise.resolve(this.files.delete(normalizePath(path)));
+    return settle(() => this.files.delete(normalizePath(path)));
   }
 
   ensureDirectory(path: string): Promise<void> {
-    const key = normalizePath(path);
-    const absolute = key.startsWith('/');
-    const segments = key.split('/').filter(Boolean);
-    for (let i = 1; i <= segments.length; i += 1) {
-      this.directories.add((absolute ? '/' : '') + segments.slice(0, i).join('/'));
-    }
-    return Promise.resolve();
+    return settle(() => {
+      const key = normalizePath(path);
+      const absolute = key.startsWith('/');
+      const segments = key.split('/').filter(Boolean);
+      for (let i = 1; i <= segments.length; i += 1) {
+        this.directories.add((absolute ? '/' : '') + segments.slice(0, i).join('/'));
+      }
+    });
   }
 
   list(directory: string): Promise<string[]> {
-    const prefix = `${normalizePath(directory)}/`;
-    return Promise.resolve(
-      [...this.files.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/')),
-    );
+    return settle(() => {
+      const prefix = `${normalizePath(directory)}/`;
+      return [...this.files.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+    });
   }
 }

@@ -35,6 +35,20 @@ async function fetchFile(address: string): Promise<File | null> {
   return new File([blob], name, { type: blob.type });
 }
 
+/** Puts files into a file input, as the browser's own dialog would. */
+function setInputFiles(input: HTMLInputElement, files: File[]): void {
+  const frameWindow = input.ownerDocument.defaultView as (Window & { DataTransfer?: typeof DataTransfer }) | null;
+  const Transfer = frameWindow?.DataTransfer ?? globalThis.DataTransfer;
+  if (Transfer) {
+    const transfer = new Transfer();
+    for (const file of files) transfer.items.add(file);
+    input.files = transfer.files;
+    return;
+  }
+  const list = Object.assign([...files], { item: (index: number) => files[index] ?? null });
+  Object.defineProperty(input, 'files', { configurable: true, get: () => list });
+}
+
 function isChannelPostMessage(data: unknown): data is ChannelPostMessage {
   if (!data || typeof data !== 'object') return false;
   const record = data as Record<string, unknown>;
@@ -253,7 +267,10 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
     }
   }
 
+  /** The frame's document, only while it holds a page of the app's own origin. */
   private sameOriginDocument(): Document | null {
+    const src = this.state.src;
+    if (src === null || !this.isOwnOrigin(src)) return null;
     try {
       return this.frame?.contentDocument ?? null;
     } catch {
@@ -329,7 +346,8 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
     const input = target.closest<HTMLInputElement>('input[type="file"]');
     if (input && this.fileSelector) {
       event.preventDefault();
-      void this.chooseFiles(input, this.fileSelector);
+      // A failing chooser leaves the input empty, as a cancelled one does.
+      this.chooseFiles(input, this.fileSelector).catch(() => undefined);
       return;
     }
     if (event.defaultPrevented) return;
@@ -353,10 +371,7 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
       (file): file is File => file !== null,
     );
     if (files.length === 0) return;
-    const frameWindow = input.ownerDocument.defaultView as (Window & { DataTransfer: typeof DataTransfer }) | null;
-    const transfer = new (frameWindow?.DataTransfer ?? DataTransfer)();
-    for (const file of input.multiple ? files : files.slice(0, 1)) transfer.items.add(file);
-    input.files = transfer.files;
+    setInputFiles(input, input.multiple ? files : files.slice(0, 1));
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new Event('change', { bubbles: true }));
   }
