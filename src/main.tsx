@@ -1,5 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import '@/platform';
+import { runAppStartup } from '@/shell/app/bootstrap';
 import './global.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div data-testid="app-root">Vellora</div>);
+runAppStartup();

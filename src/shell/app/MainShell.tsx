@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AfterFrame } from '@/toolkit/AfterFrame';
+import { useSelector } from '@/toolkit/hooks';
+import { useRoute } from '@/toolkit/routeHooks';
+import { onRootBack } from '@/toolkit/systemBack';
+import { useUserState } from '@/core/session/UserState';
+import { AssetImage } from '@/shell/ui/controls/AssetImage';
+import { pageLifecycle } from '@/shell/tracking/pageLifecycle';
+import { TabPageScope } from '@/shell/tracking/usePageLifecycle';
+import { appRouter } from './appRouter';
+import { createShellBackPressExit } from './backPressExit';
+import { useMainTabController } from './MainTabController';
+import { MAIN_TABS, TAB_LABEL_NORMAL, TAB_LABEL_SELECTED } from './mainTabs';
+import { openTweetPage } from './navigation';
+import { onMainTabTap } from './onMainTabTap';
+import { runPostLaunchTasks } from './postLaunchTasks';
+import { RoutePage } from './RoutePage';
+import { SplashView } from './SplashView';
+import styles from './MainShell.module.css';
+
+/** Route "/": the splash until the post-launch tasks have run, then the three tabs. */
+export function MainShell() {
+  const controller = useMainTabController();
+  const userState = useUserState();
+  const ready = useSelector(controller, (c) => c.ready);
+
+  const exitOnSecondBackPress = useMemo(() => createShellBackPressExit(), []);
+
+  // Back on the last route: nothing during the splash, press-twice-to-exit once the tabs show.
+  useEffect(
+    () =>
+      onRootBack(() => {
+        if (controller.ready) exitOnSecondBackPress();
+      }),
+    [controller, exitOnSecondBackPress],
+  );
+
+  const startPostLaunch = () => {
+    if (controller.claimPostLaunch()) void runPostLaunchTasks(controller, userState);
+  };
+
+  return <AfterFrame onFrame={startPostLaunch}>{ready ? <TabScaffold /> : <SplashView />}</AfterFrame>;
+}
+
+function TabScaffold() {
+  const controller = useMainTabController();
+  const userState = useUserState();
+  const route = useRoute();
+  const current = useSelector(controller, (c) => c.currentIndex);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!built.has(current)) setBuilt(new Set([...built, current]));
+
+  useEffect(() => {
+    pageLifecycle.setSelectedTab(route, current);
+  }, [route, current]);
+
+  useEffect(() => {
+    performance.mark('vellora:tabs-visible');
+  }, []);
+
+  const tap = (index: number) =>
+    onMainTabTap(index, {
+      controller,
+      refreshCounts: () => userState.refreshDraftAndWorkCounts(),
+      isLoggedIn: () => userState.isLoggedIn(),
+      refreshUser: () => userState.refreshCurrentUser(1),
+      openTweetPage,
+    });
+
+  return (
+    <div className={styles.scaffold} data-testid="main-shell">
+      <div className={styles.pages}>
+        {MAIN_TABS.map((tab, index) =>
+          built.has(index) ? (
+            <TabPage key={tab.path} index={index} host={route} active={index === current}>
+              {appRouter().builders.get(tab.path)?.({}) ?? null}
+            </TabPage>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.tabBar} data-testid="main-tabs">
+        {MAIN_TABS.map((tab, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={tab.path}
+              type="button"
+              className={styles.tab}
+              data-testid={`main-tab-${index}`}
+              aria-selected={selected}
+              onClick={() => tap(index)}
+            >
+              <span className={styles.icon}>
+                <AssetImage path={selected ? tab.selectedIcon : tab.normalIcon} scale={3} />
+              </span>
+              <span className={styles.label} style={{ color: selected ? TAB_LABEL_SELECTED : TAB_LABEL_NORMAL }}>
+                {tab.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function TabPage({ index, host, active, children }: { index: number; host: object; active: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.page} hidden={!active} data-testid={`main-tab-page-${index}`}>
+      <TabPageScope host={host} index={index}>
+        <RoutePage>{children}</RoutePage>
+      </TabPageScope>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
+/** Notified each time a route becomes the top route. */
+export class RouteChangeNotifier extends ChangeNotifier {
+  routeChanged(): void {
+    this.notifyListeners();
+  }
+}

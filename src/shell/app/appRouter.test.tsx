@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { UserProfile } from '@/core/models/UserProfile';
+import { AppRouter, createAppRouteFactory, generateUnknownRoute } from './appRouter';
+import { appRoutes, type AppRoute, type RouteArgs } from './appRoutes';
+
+function user(bindStatus: boolean | null): UserProfile {
+  return { username: 'u1', bindStatus } as UserProfile;
+}
+
+/** A table with the real paths whose builders only record that they ran. */
+function recordingTable() {
+  const built: { path: string; args: RouteArgs }[] = [];
+  const routes: AppRoute[] = appRoutes.map((route) => ({
+    ...route,
+    builder: (args: RouteArgs) => {
+      built.push({ path: route.path, args });
+      return null;
+    },
+  }));
+  const table = new AppRouter(routes);
+  return { built, router: () => table, table };
+}
+
+describe('generateAppRoute', () => {
+  const guardCases: { path: string; cached: UserProfile | null; opens: string }[] = [
+    { path: '/vip', cached: null, opens: '/login' },
+    { path: '/vip', cached: user(false), opens: '/login' },
+    { path: '/vip', cached: user(null), opens: '/login' },
+    { path: '/vip', cached: user(true), opens: '/vip' },
+    { path: '/records', cached: null, opens: '/login' },
+    { path: '/video/creation', cached: user(false), opens: '/login' },
+    { path: '/profile/user', cached: null, opens: '/login' },
+    { path: '/vip/compute', cached: null, opens: '/login' },
+    { path: '/draft', cached: null, opens: '/login' },
+    { path: '/profile', cached: null, opens: '/profile' },
+    { path: '/web', cached: null, opens: '/web' },
+  ];
+
+  it.each(guardCases)('$path with cached user $cached.bindStatus opens $opens', ({ path, cached, opens }) => {
+    const { built, router } = recordingTable();
+    const generate = createAppRouteFactory({ loadUser: () => cached, router });
+    const settings = { name: path, arguments: { transitionType: 'fade', opaque: false, visit_url: 'x' } };
+    const spec = generate(settings);
+    expect(spec).not.toBeNull();
+    void spec?.build();
+    expect(built.map((b) => b.path)).toEqual([opens]);
+    // The requested settings stay the route's settings, also when the login page stands in.
+    expect(spec?.settings).toBe(settings);
+    if (opens === '/login') {
+      expect(spec).toMatchObject({ transition: 'bottomToTop', fullscreenDialog: false, opaque: true });
+    }
+  });
+
+  it('reads the transition keys with their defaults', () => {
+    const { router } = recordingTable();
+    const generate = createAppRouteFactory({ loadUser: () => null, router });
+    const cases: { args: unknown; expected: object }[] = [
+      { args: undefined, expected: { transition: 'rightToLeft', fullscreenDialog: false, opaque: true } },
+      { args: { transitionType: 'fade' }, expected: { transition: 'fade', opaque: true } },
+      { args: { transitionType: 'noSuchKind', opaque: false }, expected: { transition: 'rightToLeft', opaque: false } },
+      { args: { transitionType: 'bottomToTop', fullscreenDialog: true }, expected: { transition: 'bottomToTop', fullscreenDialog: true } },
+      { args: 'not a map', expected: { transition: 'rightToLeft', opaque: true } },
+    ];
+    for (const { args, expected } of cases) {
+      expect(generate({ name: '/profile/about', arguments: args })).toMatchObject(expected);
+    }
+  });
+
+  it('hands the route arguments to the builder', () => {
+    const { built, router } = recordingTable();
+    const generate = createAppRouteFactory({ loadUser: () => null, router });
+    const args = { transitionType: 'rightToLeft', sticky_title: '隐私政策', visit_url: 'https://example.test/p' };
+    void generate({ name: '/web', arguments: args })?.build();
+    expect(built).toEqual([{ path: '/web', args }]);
+  });
+
+  it('gives nothing for a path outside the table, so the not-found page opens under its settings', () => {
+    const { built, router, table } = recordingTable();
+    const loadUser = vi.fn(() => null);
+    const generate = createAppRouteFactory({ loadUser, router });
+    expect(generate({ name: '/no/such/page' })).toBeNull();
+    expect(generate({ name: null })).toBeNull();
+    const settings = { name: '/no/such/page' };
+    const fallback = generateUnknownRoute(settings, table);
+    void fallback.build();
+    expect(fallback.settings).toBe(settings);
+    expect(built.map((b) => b.path)).toEqual(['/not_found']);
+  });
+
+  it('treats a cached user that cannot be read as no user', () => {
+    const { built, router } = recordingTable();
+    const generate = createAppRouteFactory({
+      loadUser: () => {
+        throw new Error('damaged');
+      },
+      router,
+    });
+    void generate({ name: '/vip' })?.build();
+    expect(built.map((b) => b.path)).toEqual(['/login']);
+  });
+});
+
+describe('the route table', () => {
+  it('has 21 distinct paths with their titles', () => {
+    const table = new AppRouter();
+    expect(appRoutes).toHaveLength(21);
+    expect(table.titles.size).toBe(21);
+    expect(table.titles.get('/vip')).toBe('开通会员');
+    expect(table.titles.get('/')).toBe('home');
+    expect(table.titles.get('/truing')).toBe(table.titles.get('/truing/detail'));
+  });
+});

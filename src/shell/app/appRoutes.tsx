@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import type { DraftItem } from '@/core/models/DraftItem';
+import type { NovelRole } from '@/core/models/NovelRole';
+import type { SceneItem } from '@/core/models/SceneItem';
+import type { WorkItem } from '@/core/models/WorkItem';
+import type { VideoAspectRatio } from '@/core/models/enums';
+import { lazyScreen, placeholderScreen } from './lazyScreen';
+
+/** A route's arguments map (the transition keys first, then the screen's own). */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** One screen of the app: the page title used for tracking, its path and how to build it. */
+export interface AppRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly builder: (args: RouteArgs) => ReactNode;
+}
+
+// One line per screen: switching a placeholder to the real screen is a one-line edit.
+const CreationWizardScreen = placeholderScreen<{ draft?: DraftItem | WorkItem; isFromTemplate: boolean; selectedStyleId?: number }>('视频创作');
+const DraftsScreen = placeholderScreen('草稿箱');
+const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
+const LogOffScreen = placeholderScreen('账号注销');
+const WeChatLoginScreen = placeholderScreen('登录');
+const PasswordLoginScreen = placeholderScreen('密码登录');
+const NotFoundScreen = lazyScreen(() => import('./NotFoundPage'), 'NotFoundPage');
+const FeaturedWorkScreen = placeholderScreen<{ video: WorkItem }>('精选详情');
+const OverviewScreen = placeholderScreen('tab首页');
+const AboutScreen = placeholderScreen('关于我们');
+const MineScreen = placeholderScreen('个人中心');
+const PersonalInfoScreen = placeholderScreen('个人资料');
+const MyWorksScreen = placeholderScreen('我的作品');
+const TestScreen = placeholderScreen('测试页');
+const SceneRefineScreen = placeholderScreen<{ scene: SceneItem; scenes: SceneItem[]; roles: NovelRole[]; captionConfig: unknown; proportion: VideoAspectRatio }>('画面精修');
+const RefineOverviewScreen = placeholderScreen<{ video: WorkItem }>('画面精修');
+const TweetScreen = placeholderScreen('推文');
+const WorkDetailScreen = placeholderScreen<{ video: WorkItem }>('作品详情');
+const ComputeScreen = placeholderScreen('算力');
+const VipScreen = placeholderScreen('开通会员');
+const WebScreen = placeholderScreen<{ stickyTitle?: string; visitUrl: string; injectJS?: string; displayError: boolean }>('网页');
+
+function optional<T>(value: unknown): T | undefined {
+  return value === null || value === undefined ? undefined : (value as T);
+}
+
+/** The app's screens, in table order. */
+export const appRoutes: readonly AppRoute[] = Object.freeze([
+  {
+    name: '视频创作',
+    path: '/video/creation',
+    builder: (a) => (
+      <CreationWizardScreen
+        draft={optional<DraftItem | WorkItem>(a.draft)}
+        isFromTemplate={a.is_from_template === true}
+        selectedStyleId={optional<number>(a.selected_style_id)}
+      />
+    ),
+  },
+  { name: '草稿箱', path: '/draft', builder: () => <DraftsScreen /> },
+  { name: 'home', path: '/', builder: () => <MainShellScreen /> },
+  { name: '账号注销', path: '/profile/log_off', builder: () => <LogOffScreen /> },
+  { name: '登录', path: '/login', builder: () => <WeChatLoginScreen /> },
+  { name: '密码登录', path: '/login/phone_login', builder: () => <PasswordLoginScreen /> },
+  { name: '404', path: '/not_found', builder: () => <NotFoundScreen /> },
+  { name: '精选详情', path: '/overview/cherry_pick/detail', builder: (a) => <FeaturedWorkScreen video={a.video as WorkItem} /> },
+  { name: 'tab首页', path: '/overview', builder: () => <OverviewScreen /> },
+  { name: '关于我们', path: '/profile/about', builder: () => <AboutScreen /> },
+  { name: '个人中心', path: '/profile', builder: () => <MineScreen /> },
+  { name: '个人资料', path: '/profile/user', builder: () => <PersonalInfoScreen /> },
+  { name: '我的作品', path: '/records', builder: () => <MyWorksScreen /> },
+  { name: '测试页', path: '/test', builder: () => <TestScreen /> },
+  {
+    name: '画面精修',
+    path: '/truing/detail',
+    builder: (a) => (
+      <SceneRefineScreen
+        scene={a.scene as SceneItem}
+        scenes={a.scenes as SceneItem[]}
+        roles={a.roles as NovelRole[]}
+        captionConfig={a.caption_config}
+        proportion={a.proportion as VideoAspectRatio}
+      />
+    ),
+  },
+  { name: '画面精修', path: '/truing', builder: (a) => <RefineOverviewScreen video={a.video as WorkItem} /> },
+  { name: '推文', path: '/tweet', builder: () => <TweetScreen /> },
+  { name: '作品详情', path: '/video/detail', builder: (a) => <WorkDetailScreen video={a.video as WorkItem} /> },
+  { name: '算力', path: '/vip/compute', builder: () => <ComputeScreen /> },
+  { name: '开通会员', path: '/vip', builder: () => <VipScreen /> },
+  {
+    name: '网页',
+    path: '/web',
+    builder: (a) => (
+      <WebScreen
+        stickyTitle={optional<string>(a.sticky_title)}
+        visitUrl={typeof a.visit_url === 'string' ? a.visit_url : ''}
+        injectJS={optional<string>(a.inject_j_s)}
+        displayError={a.display_error === true}
+      />
+    ),
+  },
+]);
+
+/** Paths that need a bound user, in order; "power_topup_popup" names a popup and never matches a route. */
+export const loginGuardedPaths: readonly string[] = Object.freeze([
+  '/profile/user',
+  '/vip',
+  '/vip/compute',
+  'power_topup_popup',
+  '/draft',
+  '/records',
+  '/video/creation',
+]);

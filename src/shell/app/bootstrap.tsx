@@ -1,0 +1,52 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { loadPackageInfoAndPreferences } from '@/core/config/deviceEnvironment';
+import { registerEventBus } from '@/core/session/eventBus';
+import { setAttributionReporter } from '@/core/session/session';
+import { AppRoot } from './AppRoot';
+import { setAppPalette, AppPalette } from './appPalette';
+import { onToolkitError, startAppZone } from './appZone';
+import { DebugSettings } from './DebugSettings';
+import { EnvironmentSwitchState } from './EnvironmentSwitchState';
+import { holdFirstFrame } from './firstFrame';
+import { APP_IMAGE_CACHE_LIMITS, networkImageCache } from './imageCache';
+import { installSandboxPaymentConfirmer } from './sandboxPayments';
+import { buildStartupConfig, setStartupConfig, type StartupConfig } from './startupConfig';
+import { applySystemOverlayStyle, lockPortrait } from './systemChrome';
+
+let binding: Root | null = null;
+
+/** The UI binding: one React root whose errors go to the app's error hook. */
+function ensureBinding(container: HTMLElement): Root {
+  binding ??= createRoot(container, {
+    onUncaughtError: (error, info) => onToolkitError(error, info.componentStack),
+    onCaughtError: (error, info) => onToolkitError(error, info.componentStack),
+  });
+  return binding;
+}
+
+/** Prepares the platform and the stored state, then shows the root app. */
+export async function bootstrapApp(config: StartupConfig, container: HTMLElement): Promise<void> {
+  const root = ensureBinding(container);
+  networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);
+  await lockPortrait();
+  applySystemOverlayStyle();
+  holdFirstFrame(container);
+  // The main shell's code loads while the stored state is read.
+  void import('./MainShell').catch(() => undefined);
+  await loadPackageInfoAndPreferences();
+  registerEventBus();
+  setStartupConfig(config);
+  setAppPalette(AppPalette);
+  setAttributionReporter(async (eventName) => (await import('@/shell/tracking/reports')).postAdAttributionEvent(eventName));
+  installSandboxPaymentConfirmer();
+  root.render(<AppRoot debugSettings={new DebugSettings()} environment={new EnvironmentSwitchState()} />);
+}
+
+/** The process entry: builds the configuration and starts the app inside its error scope. */
+export function runAppStartup(container: HTMLElement | null = document.getElementById('root')): void {
+  const config = buildStartupConfig();
+  startAppZone(() => {
+    if (!container) throw new Error('the page has no #root element');
+    return bootstrapApp(config, container);
+  });
+}

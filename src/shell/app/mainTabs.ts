@@ -1,0 +1,16 @@
+/** The main shell's tabs, in order: label, icons under "assets/images/tab/" and the route of the page. */
+export interface MainTab {
+  label: string;
+  normalIcon: string;
+  selectedIcon: string;
+  path: string;
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  { label: '视频创作', normalIcon: 'assets/images/tab/ic_tab_1_n.png', selectedIcon: 'assets/images/tab/ic_tab_1_s.png', path: '/overview' },
+  { label: '推文授权', normalIcon: 'assets/images/tab/ic_tab_2_n.png', selectedIcon: 'assets/images/tab/ic_tab_2_s.png', path: '/tweet' },
+  { label: '我的', normalIcon: 'assets/images/tab/ic_tab_4_n.png', selectedIcon: 'assets/images/tab/ic_tab_4_s.png', path: '/profile' },
+];
+
+export const TAB_LABEL_SELECTED = '#0b1325';
+export const TAB_LABEL_NORMAL = '#c2c1cc';

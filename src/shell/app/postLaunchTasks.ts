@@ -1,0 +1,71 @@
+import { PrefKeys, readPreferenceBool } from '@/core/config/preferences';
+import { initDeviceEnvironment } from '@/core/config/deviceEnvironment';
+import type { UserState } from '@/core/session/UserState';
+import { releaseFirstFrame } from './firstFrame';
+import type { MainTabController } from './MainTabController';
+import { showPrivacyPopup } from './privacyPopup';
+
+/** The steps of the post-launch sequence; tests replace some of them. */
+export interface PostLaunchSteps {
+  releaseFirstFrame: () => void;
+  isFirstLaunch: () => boolean;
+  showPrivacyPopup: () => Promise<void>;
+  initDeviceEnvironment: () => Promise<void>;
+  initAppState: (userState: UserState) => Promise<void>;
+  initAnalyticsSdk: () => Promise<void>;
+  postActivationEvent: () => Promise<void>;
+  checkForUpgrade: () => Promise<unknown>;
+}
+
+function isFirstLaunch(): boolean {
+  try {
+    return readPreferenceBool(PrefKeys.firstOpenApp) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+// The session, reports and upgrade code load after the splash has started, in their own chunks.
+export const defaultPostLaunchSteps: PostLaunchSteps = {
+  releaseFirstFrame,
+  isFirstLaunch,
+  showPrivacyPopup,
+  initDeviceEnvironment: () => initDeviceEnvironment(),
+  initAppState: async (userState) => (await import('./initAppState')).initAppState(userState),
+  initAnalyticsSdk: async () => (await import('@/shell/tracking/analytics')).initAnalyticsSdk(),
+  postActivationEvent: async () => (await import('@/shell/tracking/reports')).postAdAttributionEvent('activation'),
+  checkForUpgrade: () => Promise.resolve(false),
+};
+
+function quietly(task: () => Promise<unknown>): void {
+  try {
+    void task().catch(() => undefined);
+  } catch {
+    // A task that throws before it starts is dropped like one that fails later.
+  }
+}
+
+/**
+ * Runs once after the shell's first frame: consent on the first launch and the device identity are
+ * awaited; the session, analytics, the activation event and the upgrade check then start without
+ * holding the tabs back. A failure before the end leaves the splash up.
+ */
+export async function runPostLaunchTasks(
+  controller: MainTabController,
+  userState: UserState,
+  steps: PostLaunchSteps = defaultPostLaunchSteps,
+): Promise<void> {
+  try {
+    steps.releaseFirstFrame();
+    if (steps.isFirstLaunch()) await steps.showPrivacyPopup();
+    await steps.initDeviceEnvironment();
+    quietly(() => steps.initAppState(userState));
+    controller.notifyListeners();
+    quietly(steps.initAnalyticsSdk);
+    quietly(steps.postActivationEvent);
+    quietly(steps.checkForUpgrade);
+    controller.markReady();
+  } catch {
+    // Dropped: the splash stays.
+  }
+}
