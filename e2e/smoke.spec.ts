@@ -1,0 +1,46 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('the app against the local service', () => {
+  test('opens and shows its root', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a signed request from the page reaches the service and is accepted', async ({ page, service }) => {
+    await openApp(page);
+    const headers = service.signedHeaders({ udid: 'e2e-test-device' });
+    const answer = await page.evaluate(
+      async ({ url, headers }) => {
+        const response = await fetch(url, { method: 'POST', headers });
+        return (await response.json()) as { code: number; data: unknown };
+      },
+      { url: `${service.apiBase()}/v1/user/generate/tourist?udid=e2e-test-device`, headers },
+    );
+    expect(answer.code).toBe(0);
+    expect(typeof answer.data).toBe('string');
+
+    const logged = await service.requests({ path: '/v1/user/generate/tourist' });
+    const mine = logged.find((r) => r.headers.udid === 'e2e-test-device');
+    expect(mine?.signValid).toBe(true);
+    expect(mine?.env).toBe('prod');
+  });
+
+  test('every API request the app sent on its own was signed correctly', async ({ page, service }) => {
+    await openApp(page);
+    // Give the start-up requests a moment; the app may send none before the privacy consent.
+    await page.waitForTimeout(1500);
+    const api = await service.requests({ host: 'api' });
+    const rejected = api.filter((r) => r.signValid !== true).map((r) => `${r.method} ${r.apiPath}`);
+    expect(rejected).toEqual([]);
+  });
+
+  test('a request with a wrong signature gets a clear refusal', async ({ page, service }) => {
+    await openApp(page);
+    const headers = { ...service.signedHeaders(), sign: '0'.repeat(32) };
+    const answer = await page.evaluate(
+      async ({ url, headers }) => (await (await fetch(url, { headers })).json()) as { code: number; msg: string },
+      { url: `${service.apiBase('test')}/v1/com/conf`, headers },
+    );
+    expect(answer).toMatchObject({ code: 1001, msg: '签名校验失败' });
+  });
+});

@@ -1,0 +1,47 @@
+/** Build settings that point every address of the app at one local service, and the signing it shares. */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Fixed, because the service's address is built into the app. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 48731);
+export const START_PORT = Number(process.env.PORT ?? 8787);
+
+export interface Signing {
+  signSecret: string;
+  signDigest: 'md5' | 'sha256';
+}
+
+function exampleValue(name: string): string | undefined {
+  const text = readFileSync(join(repoRoot, '.env.example'), 'utf8');
+  const line = text.split('\n').find((l) => l.startsWith(`${name}=`));
+  return line?.slice(name.length + 1).trim();
+}
+
+/** The signing string and digest: from the environment, else the documented defaults. */
+export function signingSettings(): Signing {
+  const signSecret = process.env.VITE_SIGN_SECRET || exampleValue('VITE_SIGN_SECRET') || 'vellora-dev-signing-string';
+  const digest = (process.env.VITE_SIGN_DIGEST || exampleValue('VITE_SIGN_DIGEST') || 'md5').toLowerCase();
+  if (digest !== 'md5' && digest !== 'sha256') throw new Error(`VITE_SIGN_DIGEST must be md5 or sha256, not "${digest}"`);
+  return { signSecret, signDigest: digest };
+}
+
+export function appBuildEnv(url: string, signing: Signing): Record<string, string> {
+  return {
+    VITE_PROD_API_URL: `${url}/api/prod`,
+    VITE_TEST_API_URL: `${url}/api/test`,
+    VITE_LOCAL_API_URL: `${url}/api/local`,
+    VITE_PROD_ANALYSIS_URL: `${url}/ad`,
+    VITE_DEV_ANALYSIS_URL: `${url}/ad`,
+    VITE_UPGRADE_URL: `${url}/upgrade/check`,
+    VITE_EVENT_URL: `${url}/event`,
+    VITE_WEB_HOST: `${url}/web`,
+    VITE_CUSTOMER_SERVICE_URL: `${url}/web/pages/vellora/contact`,
+    VITE_SEARCH_URL: `${url}/web/search`,
+    VITE_DEV_DOWNLOAD_ORIGIN: url,
+    VITE_SIGN_SECRET: signing.signSecret,
+    VITE_SIGN_DIGEST: signing.signDigest,
+  };
+}
