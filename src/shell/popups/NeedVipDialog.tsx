@@ -1,0 +1,44 @@
+import { rootNavigator, type ClosePopup } from '@/toolkit';
+import { AssetImage, PressableButton, assetUrl } from '@/shell/ui';
+import styles from './NeedVipDialog.module.css';
+
+export const NEED_VIP_POPUP = 'need_vip_popup';
+
+/** The route arguments of the membership page opened from the dialog. */
+export const VIP_ROUTE_ARGS = {
+  transitionType: 'rightToLeft',
+  fullscreenDialog: false,
+  opaque: false,
+  inheritTheme: false,
+  isIos: false,
+  key: null,
+} as const;
+
+/** Tells the user the feature is for members; its button replaces it by the membership page. */
+export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
+  // The membership page takes the dialog's place; the dialog's caller gets false.
+  const openVip = () => {
+    void rootNavigator()
+      .pushReplacementNamed('/vip', { ...VIP_ROUTE_ARGS }, false)
+      .catch((error: unknown) => console.error(error));
+  };
+  return (
+    <div className={styles.dialog} data-testid="need-vip-dialog">
+      <PressableButton className={styles.close} onPressed={() => close()} testId="need-vip-close" ariaLabel="close">
+        <AssetImage path="assets/images/vip/ic_success_close.png" scale={3} />
+      </PressableButton>
+      <div className={styles.body} style={{ backgroundImage: `url(${assetUrl('assets/images/vip/ic_need_bg.png')})` }}>
+        <AssetImage path="assets/images/vip/ic_need_title.png" scale={3} />
+        <p className={styles.line} style={{ margin: '16px 0 0' }}>
+          您使用的功能为<span className={styles.highlight}>会员专属</span>功能
+        </p>
+        <p className={styles.sub} style={{ margin: '6px 0 0' }}>
+          赶快开通会员体验吧！
+        </p>
+        <PressableButton className={styles.button} onPressed={openVip} testId="need-vip-open">
+          <AssetImage path="assets/images/vip/ic_need_btn.png" scale={3} />
+        </PressableButton>
+      </div>
+    </div>
+  );
+}
