@@ -1,0 +1,200 @@
+import type { UserProfile } from '@/core/models/UserProfile';
+import { apiPost, textDecoder } from '@/core/net/requests';
+import { withTimeout } from '@/core/net/timeout';
+import { platform } from '@/platform';
+import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
+import { ChangeNotifier, createProvider, dismissLoading, showLoading, toast } from '@/toolkit';
+import { CodedError, Completer } from './completer';
+import { getEventBus, type Subscription } from './eventBus';
+import { TokenExpiredEvent } from '@/core/net/envelope';
+import {
+  LOADING_TEXT,
+  fetchThirdLoginData,
+  isLoggedIn,
+  onTokenExpired,
+  refreshCurrentUser,
+  refreshDraftAndWorkCounts,
+  registerTourist,
+  reportRegistered,
+  resetSessionToTourist,
+} from './session';
+import { saveToken } from './token';
+
+export const WECHAT_NOT_INSTALLED_TEXT = '手机未安装微信，无法使用微信登录';
+export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
+export const WECHAT_AUTH_REQUEST = { scope: 'snsapi_userinfo', state: 'app_wechat_auth', nonAutomatic: false } as const;
+
+export const LoginPaths = {
+  wechat: '/v1/user/wxlogin',
+  password: '/v1/user/login',
+} as const;
+
+/** The answer of a login request carried no token. */
+export class MissingTokenError extends Error {
+  constructor() {
+    super('The login answer carries no token.');
+    this.name = 'MissingTokenError';
+  }
+}
+
+/** Who is signed in. */
+export class UserStateProfileLayer extends ChangeNotifier {
+  user: UserProfile | null = null;
+  /** The picked avatar waiting for upload. */
+  pendingAvatarFile: File | null = null;
+}
+
+function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
+  return a.errCode === b.errCode && a.errStr === b.errStr && a.code === b.code && a.state === b.state && a.lang === b.lang && a.country === b.country;
+}
+
+/** The WeChat authorisation in flight: one at a time, a newer one cancelling the older. */
+export class UserStateWeChatLayer extends UserStateProfileLayer {
+  authCompleter: Completer<WeChatAuthResponse> | null = null;
+  authSubscription: Subscription | null = null;
+
+  /** The authorisation response, or null when WeChat is not installed. */
+  async authorizeWithWeChat(): Promise<WeChatAuthResponse | null> {
+    const wechat = platform().wechat;
+    if ((await wechat.isWeChatInstalled()) !== true) {
+      toast(WECHAT_NOT_INSTALLED_TEXT);
+      return null;
+    }
+    if (this.authCompleter && !this.authCompleter.isCompleted) {
+      this.authCompleter.completeError(new CodedError('Canceled', 'cancel event'));
+    }
+    const completer = new Completer<WeChatAuthResponse>();
+    this.authCompleter = completer;
+    this.authSubscription?.cancel();
+
+    let previous: WeChatAuthResponse | null = null;
+    let unsubscribe: (() => void) | null = null;
+    const subscription: Subscription = { cancel: () => unsubscribe?.() };
+    const onResponse = (response: WeChatResponse): void => {
+      if (response.kind !== 'auth') return;
+      if (previous && sameAuthResponse(previous, response)) return;
+      previous = response;
+      if (completer.isCompleted) return;
+      try {
+        if (response.errCode !== 0) {
+          completer.completeError(new CodedError('FAILED', `${response.errCode}: ${response.errStr ?? ''}`));
+        } else {
+          completer.complete(response);
+        }
+      } catch (error) {
+        completer.completeError(error);
+      }
+    };
+    unsubscribe = wechat.responses.subscribe(onResponse, (error) => {
+      completer.completeError(error);
+      subscription.cancel();
+    });
+    this.authSubscription = subscription;
+
+    try {
+      await wechat.sendAuth({ ...WECHAT_AUTH_REQUEST });
+      return await withTimeout(completer.promise, WECHAT_AUTH_TIMEOUT_MS);
+    } finally {
+      // A newer authorisation may already own the fields; leave its completer and subscription alone.
+      if (this.authCompleter === completer) this.authCompleter = null;
+      subscription.cancel();
+      if (this.authSubscription === subscription) this.authSubscription = null;
+    }
+  }
+}
+
+export interface PasswordCredentials {
+  usernameOrPhone: string;
+  password: string;
+}
+
+/** The app-wide holder of the session's user, counts and tweet-authorisation address. */
+export class UserState extends UserStateWeChatLayer {
+  tokenExpirySubscription: Subscription | null = null;
+  draftNum = 0;
+  workNum = 0;
+  thirdLoginPageAddress: string | null = null;
+
+  isLoggedIn(): boolean {
+    return isLoggedIn(this);
+  }
+
+  refreshCurrentUser(attempts = 1): Promise<UserProfile | null> {
+    return refreshCurrentUser(this, attempts);
+  }
+
+  registerTourist(): Promise<void> {
+    return registerTourist(this);
+  }
+
+  fetchThirdLoginData(): Promise<void> {
+    return fetchThirdLoginData(this);
+  }
+
+  refreshDraftAndWorkCounts(): Promise<void> {
+    return refreshDraftAndWorkCounts(this);
+  }
+
+  resetSessionToTourist(): Promise<void> {
+    return resetSessionToTourist(this);
+  }
+
+  onTokenExpired(): void {
+    onTokenExpired(this);
+  }
+
+  /** Subscribes `onTokenExpired` to the event bus (once; a second call replaces the first). */
+  listenForTokenExpiry(): Subscription {
+    this.tokenExpirySubscription?.cancel();
+    const subscription = getEventBus().on(TokenExpiredEvent, () => this.onTokenExpired());
+    this.tokenExpirySubscription = subscription;
+    return subscription;
+  }
+
+  /** Stops nothing when WeChat is missing: no request is sent then. */
+  async loginWithWeChat(): Promise<void> {
+    const response = await this.authorizeWithWeChat();
+    if (!response) return;
+    const envelope = await apiPost(textDecoder, LoginPaths.wechat, { code: response.code ?? '' });
+    const token = envelope.data;
+    if (!token) throw new MissingTokenError();
+    await saveToken(token);
+    showLoading(LOADING_TEXT);
+    try {
+      await refreshCurrentUser(this, 1);
+      await fetchThirdLoginData(this);
+      reportRegistered();
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  override dispose(): void {
+    this.tokenExpirySubscription?.cancel();
+    this.authSubscription?.cancel();
+    super.dispose();
+  }
+}
+
+/** Phone (or user name) and password; true when the service accepted the login. */
+export async function loginWithPassword(userState: UserState, credentials: PasswordCredentials): Promise<boolean> {
+  const envelope = await apiPost(textDecoder, LoginPaths.password, undefined, {
+    usernameOrPhone: credentials.usernameOrPhone,
+    password: credentials.password,
+  });
+  const token = envelope.data;
+  if (!token) throw new MissingTokenError();
+  await saveToken(token);
+  await refreshCurrentUser(userState, 1);
+  reportRegistered();
+  return envelope.code === 0;
+}
+
+const userStateContext = createProvider<UserState>('UserState');
+
+export const UserStateProvider = userStateContext.Provider;
+
+/** The app's `UserState` from the screen tree, without subscribing to its changes. */
+export function useUserState(): UserState {
+  return userStateContext.use();
+}

@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
+import { PrefKeys } from '@/core/config/preferences';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import type { FakePlatform } from '@/platform/fakes';
+import { registerEventBus } from './eventBus';
+import {
+  LOGIN_AFTER_EXPIRY_ARGUMENTS,
+  LOADING_TEXT,
+  SessionPaths,
+  isLoggedIn,
+  loadCachedUser,
+  parseCount,
+  readToken,
+  refreshCurrentUser,
+  refreshDraftAndWorkCounts,
+  registerTourist,
+  setAttributionReporter,
+} from './session';
+import { resetRootNavigatorForTests, routeNames } from './testing';
+import { UserState } from './UserState';
+import { rootNavigator } from '@/toolkit';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => ui.toasts.push(text),
+  showLoading: (status?: string) => ui.loading.push(`show ${status ?? ''}`),
+  dismissLoading: () => ui.loading.push('hide'),
+}));
+
+let service: TestService;
+let device: { fake: FakePlatform; restore: () => void };
+let registered: number;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+
+async function startDevice(preferences: Record<string, string> = {}): Promise<FakePlatform> {
+  device = await installTestDevice(service.apiBase, { preferences });
+  return device.fake;
+}
+
+beforeEach(async () => {
+  await service.reset();
+  ui.toasts.length = 0;
+  ui.loading.length = 0;
+  registered = 0;
+  setAttributionReporter(() => (registered += 1));
+  registerEventBus();
+  resetRootNavigatorForTests();
+});
+
+afterEach(() => {
+  device.restore();
+  setAttributionReporter(null);
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('tourist session', () => {
+  it('a fresh install registers a tourist and holds a token and a user', async () => {
+    const fake = await startDevice();
+    const state = new UserState();
+    expect(isLoggedIn(state)).toBe(false);
+    await registerTourist(state);
+    expect(readToken()).toMatch(/.+/);
+    expect(state.user?.username).toMatch(/^tourist_/);
+    expect(loadCachedUser()).toEqual(state.user);
+    expect(state.thirdLoginPageAddress).toMatch(/^http/);
+    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(registered).toBe(1);
+    const [request] = await service.requests(SessionPaths.tourist);
+    expect(request?.query).toEqual({ udid: DeviceEnvironment.udid });
+    expect(fake.preferences.get(PrefKeys.token)).toBe(readToken());
+  });
+
+  it('a second start reuses the stored token and user', async () => {
+    const first = await startDevice();
+    await registerTourist(new UserState());
+    const stored = Object.fromEntries(first.preferences.keys().map((key) => [key, first.preferences.get(key) ?? '']));
+    device.restore();
+
+    await startDevice(stored);
+    const state = new UserState();
+    expect(isLoggedIn(state)).toBe(true);
+    expect(loadCachedUser()?.username).toMatch(/^tourist_/);
+    const user = await refreshCurrentUser(state);
+    expect(user?.username).toBe(loadCachedUser()?.username);
+    expect(await service.requests(SessionPaths.tourist)).toHaveLength(1);
+  });
+
+  it('an answer without a token leaves no session and hides the overlay', async () => {
+    await startDevice();
+    await service.fault({ path: SessionPaths.tourist, code: 0, data: null });
+    const state = new UserState();
+    await registerTourist(state);
+    expect(readToken()).toBeNull();
+    expect(state.user).toBeNull();
+    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(registered).toBe(0);
+  });
+
+  it('a failed registration hides the overlay and passes the error on', async () => {
+    await startDevice();
+    await service.fault({ path: SessionPaths.tourist, status: 500 });
+    await expect(registerTourist(new UserState())).rejects.toThrow();
+    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+  });
+
+  it('a stored tourist token counts as logged in even when the profile did not load', async () => {
+    await startDevice({ [PrefKeys.token]: 'kept-token' });
+    await service.fault({ path: SessionPaths.currentUser, status: 503 });
+    const state = new UserState();
+    expect(await refreshCurrentUser(state)).toBeNull();
+    expect(isLoggedIn(state)).toBe(true);
+  });
+});
+
+describe('token expiry', () => {
+  it('refreshCurrentUser after an expired-token answer clears the cached user', async () => {
+    await startDevice();
+    const state = new UserState();
+    await registerTourist(state);
+    await service.control('POST', '/expire-token', {});
+    let notified = 0;
+    state.addListener(() => (notified += 1));
+    expect(await refreshCurrentUser(state)).toBeNull();
+    expect(state.user).toBeNull();
+    expect(loadCachedUser()).toBeNull();
+    expect(notified).toBe(2);
+  });
+
+  it('resets to a new tourist and opens "/login" once when several requests expire together', async () => {
+    await startDevice();
+    const state = new UserState();
+    await registerTourist(state);
+    const oldToken = readToken();
+    state.listenForTokenExpiry();
+    await service.control('POST', '/expire-token', {});
+    const pushed: unknown[] = [];
+    const navigator = rootNavigator();
+    const push = navigator.pushNamed.bind(navigator);
+    vi.spyOn(navigator, 'pushNamed').mockImplementation((name, args) => (pushed.push(args), push(name, args)));
+
+    await Promise.all([refreshDraftAndWorkCounts(state).catch(() => undefined), refreshDraftAndWorkCounts(state).catch(() => undefined), refreshCurrentUser(state)]);
+    await settle();
+
+    expect(routeNames()).toEqual(['/', '/login']);
+    expect(pushed).toEqual([LOGIN_AFTER_EXPIRY_ARGUMENTS]);
+    expect(readToken()).not.toBe(oldToken);
+    expect(readToken()).toMatch(/.+/);
+    expect(state.user?.username).toMatch(/^tourist_/);
+    expect(await service.requests(SessionPaths.tourist)).toHaveLength(2);
+    expect(ui.loading.at(-1)).toBe('hide');
+  });
+
+  it('does nothing while "/login" is already open', async () => {
+    await startDevice({ [PrefKeys.token]: 'some-token' });
+    const state = new UserState();
+    void rootNavigator().pushNamed('/login');
+    state.onTokenExpired();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/login']);
+    expect(readToken()).toBe('some-token');
+  });
+});
+
+describe('draft and work counts', () => {
+  it.each<[unknown, number]>([
+    ['12', 12],
+    [12, 12],
+    ['abc', 0],
+    [null, 0],
+    [' 7 ', 7],
+  ])('%j reads as %i', async (value, expected) => {
+    await startDevice({ [PrefKeys.token]: 'x' });
+    await service.fault({ path: SessionPaths.counts, code: 0, data: { draftNum: value, workNum: value } });
+    const state = new UserState();
+    await refreshDraftAndWorkCounts(state);
+    expect([state.draftNum, state.workNum]).toEqual([expected, expected]);
+  });
+
+  it('fails when the answer carries no counts', async () => {
+    await startDevice({ [PrefKeys.token]: 'x' });
+    await service.fault({ path: SessionPaths.counts, code: 0, data: null });
+    await expect(refreshDraftAndWorkCounts(new UserState())).rejects.toThrow();
+  });
+
+  it('parses counts given in other forms', () => {
+    expect([parseCount(undefined), parseCount(true), parseCount(3.5), parseCount('-2')]).toEqual([0, 0, 0, -2]);
+  });
+});

@@ -1,0 +1,177 @@
+import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
+import { PrefKeys, readPreferenceString, removePreference, writePreferenceString } from '@/core/config/preferences';
+import { decodeUserProfile, encodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
+import { JsonDecodeError, asJsonObject } from '@/core/models/jsonReaders';
+import { encodeJsonBody } from '@/core/net/real';
+import { apiGet, apiPost, rawDecoder, textDecoder } from '@/core/net/requests';
+import { retry, type RetryOptions } from '@/core/net/retry';
+import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
+import type { UserState } from './UserState';
+import { clearToken, readToken, saveToken } from './token';
+
+export { clearToken, readToken, saveToken } from './token';
+
+export const LOADING_TEXT = '请求中...';
+export const LOGIN_ROUTE = '/login';
+
+export const SessionPaths = {
+  currentUser: '/v1/user/',
+  tourist: '/v1/user/generate/tourist',
+  thirdLogin: '/third/login',
+  counts: '/create/getDraftAndWorkSizeVO',
+} as const;
+
+type AttributionReporter = (eventName: 'register') => unknown;
+
+let attributionReporter: AttributionReporter | null = null;
+
+/**
+ * The shell installs how a sign-in is reported to the ad attribution; core cannot reach it
+ * directly. Returns the previous reporter.
+ */
+export function setAttributionReporter(report: AttributionReporter | null): AttributionReporter | null {
+  const previous = attributionReporter;
+  attributionReporter = report;
+  return previous;
+}
+
+/** Fire and forget: a failing report never disturbs a sign-in. */
+export function reportRegistered(): void {
+  try {
+    const result = attributionReporter?.('register');
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Dropped on purpose.
+  }
+}
+
+export function isLoggedIn(userState: UserState): boolean {
+  if (userState.user) return true;
+  const token = readToken();
+  return token !== null && token !== '';
+}
+
+export function loadCachedUser(): UserProfile | null {
+  const stored = readPreferenceString(PrefKeys.cachedUser);
+  if (!stored) return null;
+  try {
+    const user = decodeUserProfile(JSON.parse(stored));
+    return user.username ? user : null;
+  } catch {
+    // A damaged cache is as good as none; the next refresh rewrites it.
+    return null;
+  }
+}
+
+export function persistCachedUser(user: UserProfile | null): Promise<void> {
+  if (!user) return removePreference(PrefKeys.cachedUser);
+  return writePreferenceString(PrefKeys.cachedUser, encodeJsonBody(encodeUserProfile(user)));
+}
+
+function quietly(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+type RefreshRetry = Pick<RetryOptions, 'sleep' | 'random'>;
+
+/** Never throws: after the last failed try the stored user stays as it was. */
+export async function refreshCurrentUser(userState: UserState, attempts = 1, options: RefreshRetry = {}): Promise<UserProfile | null> {
+  userState.notifyListeners();
+  try {
+    const envelope = await retry(() => apiGet(decodeUserProfile, SessionPaths.currentUser), {
+      attempts,
+      delayFactorMs: 500,
+      maxDelayMs: 2000,
+      randomizationFactor: 0.25,
+      ...options,
+    });
+    const user = envelope.data;
+    userState.user = user;
+    quietly(persistCachedUser(user));
+    userState.notifyListeners();
+    return user;
+  } catch {
+    userState.notifyListeners();
+    return null;
+  }
+}
+
+export async function fetchThirdLoginData(userState: UserState): Promise<void> {
+  const envelope = await apiPost(textDecoder, SessionPaths.thirdLogin);
+  userState.thirdLoginPageAddress = envelope.data;
+  userState.notifyListeners();
+}
+
+export async function registerTourist(userState: UserState): Promise<void> {
+  showLoading(LOADING_TEXT);
+  try {
+    const envelope = await apiPost(textDecoder, SessionPaths.tourist, { udid: DeviceEnvironment.udid });
+    const token = envelope.data;
+    if (!token) return;
+    await saveToken(token);
+    await refreshCurrentUser(userState, 1);
+    await fetchThirdLoginData(userState);
+    reportRegistered();
+  } finally {
+    dismissLoading();
+  }
+}
+
+const pendingResets = new WeakMap<UserState, Promise<void>>();
+
+/**
+ * Drops the user and the token and registers a new tourist. Resets that overlap (several
+ * requests expiring together) share one registration.
+ */
+export function resetSessionToTourist(userState: UserState): Promise<void> {
+  const pending = pendingResets.get(userState);
+  if (pending) return pending;
+  userState.user = null;
+  quietly(removePreference(PrefKeys.cachedUser));
+  quietly(clearToken());
+  userState.notifyListeners();
+  const reset = registerTourist(userState).finally(() => pendingResets.delete(userState));
+  pendingResets.set(userState, reset);
+  return reset;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** The count as text parsed as an integer; 0 when that fails. */
+export function parseCount(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const text = (typeof value === 'string' ? value : encodeJsonBody(value)).trim();
+  return INTEGER_TEXT.test(text) ? Number(text) + 0 : 0;
+}
+
+export async function refreshDraftAndWorkCounts(userState: UserState): Promise<void> {
+  const envelope = await apiGet(rawDecoder, SessionPaths.counts);
+  if (envelope.data === null) throw new JsonDecodeError('The draft and work counts are missing.', 'data');
+  const counts = asJsonObject(envelope.data, 'the draft and work counts');
+  userState.draftNum = parseCount(counts.draftNum);
+  userState.workNum = parseCount(counts.workNum);
+  userState.notifyListeners();
+}
+
+export const LOGIN_AFTER_EXPIRY_ARGUMENTS = {
+  transitionType: 'bottomToTop',
+  fullscreenDialog: false,
+  opaque: false,
+  inheritTheme: false,
+  isIos: false,
+  key: null,
+} as const;
+
+export function pushLoginAfterTokenExpiry(): void {
+  rootNavigator()
+    .pushNamed(LOGIN_ROUTE, { ...LOGIN_AFTER_EXPIRY_ARGUMENTS })
+    .catch(() => undefined);
+}
+
+/** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless it is open. */
+export function onTokenExpired(userState: UserState): void {
+  if (rootNavigator().routes.some((route) => route.settings.name === LOGIN_ROUTE)) return;
+  // The decoder has already told the user; a failed re-registration is retried at the next start.
+  resetSessionToTourist(userState).catch(() => undefined);
+  pushLoginAfterTokenExpiry();
+}

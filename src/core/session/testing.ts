@@ -1,0 +1,15 @@
+import { rootNavigator, type RouteSpec } from '@/toolkit';
+
+/** The root navigator with a blank page for every route name, back at "/" (tests). */
+export function resetRootNavigatorForTests(): void {
+  const navigator = rootNavigator();
+  if (!navigator.isConfigured) {
+    const page = (settings: RouteSpec['settings']): RouteSpec => ({ settings, build: () => null, transition: 'none' });
+    navigator.configure({ onGenerateRoute: page, onUnknownRoute: page });
+  }
+  navigator.reset('/');
+}
+
+export function routeNames(): (string | null)[] {
+  return rootNavigator().routes.map((route) => route.settings.name);
+}
