@@ -63,7 +63,8 @@ function isChannelPostMessage(data: unknown): data is ChannelPostMessage {
  * What a browser lets a parent see differs by origin:
  * - pages of the app's own origin get scripts and same-origin rights; their title, address,
  *   link clicks (asked of the navigation delegate before they go), file inputs and script runs
- *   are all reachable, and channels appear as `window.<name>.postMessage(text)`;
+ *   are all reachable, and channels appear as `window.<name>.postMessage(text)` once the page
+ *   has loaded (a page that posts earlier uses the form below);
  * - pages of any other origin are sandboxed without same-origin rights: no title, no link
  *   decisions, no script runs, and their in-page navigation is invisible; they reach a channel
  *   with `parent.postMessage({ channel, message }, '*')`, accepted only from this frame.
