@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScrollArea } from './ScrollArea';
+import { WaterfallGrid } from './WaterfallGrid';
+
+interface Card {
+  id: number;
+  height: number;
+}
+
+const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i, height: 190 }));
+const renderCard = (card: Card) => <span>card {card.id}</span>;
+const keyOf = (card: Card) => card.id;
+const estimate = (card: Card) => card.height;
+
+function drawnIds(): number[] {
+  return screen
+    .queryAllByText(/^card \d+$/)
+    .map((el) => Number(el.textContent?.slice(5)))
+    .sort((a, b) => a - b);
+}
+
+describe('WaterfallGrid', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('draws every card when there is no laid-out viewport', () => {
+    render(<WaterfallGrid items={cards(7)} itemKey={keyOf} estimateHeight={estimate} renderItem={renderCard} />);
+    expect(drawnIds()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('draws only the cards near the viewport of the enclosing scroll and follows it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'outer' ? 600 : 0;
+    });
+    render(
+      <ScrollArea testId="outer">
+        <WaterfallGrid items={cards(1000)} itemKey={keyOf} estimateHeight={estimate} renderItem={renderCard} mainAxisSpacing={10} />
+      </ScrollArea>,
+    );
+    // 200 px per row of two cards; the viewport plus half a viewport of margin below.
+    expect(drawnIds()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    expect(screen.getByText('card 0').parentElement?.style.transform).toBe('translate3d(0px, 0px, 0)');
+
+    const outer = screen.getByTestId('outer');
+    outer.scrollTop = 20_000;
+    fireEvent.scroll(outer);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    const ids = drawnIds();
+    expect(ids.length).toBeLessThan(20);
+    expect(ids[0]).toBeGreaterThanOrEqual(194);
+    expect(ids).toContain(200);
+    expect(ids).not.toContain(0);
+  });
+});
