@@ -151,10 +151,10 @@ export class UserState extends UserStateWeChatLayer {
     return subscription;
   }
 
-  /** Stops nothing when WeChat is missing: no request is sent then. */
-  async loginWithWeChat(): Promise<void> {
+  /** False when WeChat is missing: no request is sent then. True once signed in. */
+  async loginWithWeChat(): Promise<boolean> {
     const response = await this.authorizeWithWeChat();
-    if (!response) return;
+    if (!response) return false;
     const envelope = await apiPost(textDecoder, LoginPaths.wechat, { code: response.code ?? '' });
     const token = envelope.data;
     if (!token) throw new MissingTokenError();
@@ -167,6 +167,7 @@ export class UserState extends UserStateWeChatLayer {
     } finally {
       dismissLoading();
     }
+    return true;
   }
 
   override dispose(): void {
