@@ -13,26 +13,64 @@ export interface FoundRole {
   num: number;
 }
 
+// Everyday words that begin with a surname character.
+const NOT_NAMES = new Set(
+  '明天 明白 明亮 高大 高兴 安静 安全 方向 方法 白色 白天 黄色 金色 江湖 程度 时候 石阶 林中 王府 龙王 文字 向前 古老 温柔 温暖 常常 毛巾 关系 关上 花园 师父 师兄 师姐 万一 万分 丁点 叶子 宁可 容易 武功 成为 于是 齐声 强大 和平 康复 庄园 宫殿 田野 包括 冷笑 冷冷 游戏 管家 尚未 能够'.split(' '),
+);
+const HAN = /^[\u4e00-\u9fa5]+$/u;
+
 function countOccurrences(text: string, word: string): number {
   let count = 0;
   for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + word.length)) count++;
   return count;
 }
 
-export function detectRoles(text: string, maxRoles = 6): FoundRole[] {
+function isSurnameAt(chars: string[], i: number): number {
+  const two = (chars[i] ?? '') + (chars[i + 1] ?? '');
+  if (COMPOUND_SURNAMES.includes(two)) return 2;
+  return SURNAMES.includes(chars[i] ?? '\u0000') ? 1 : 0;
+}
+
+/** Names that recur: a surname and one or two more characters, seen at least twice. */
+function recurringNames(text: string): { name: string; num: number }[] {
+  const chars = [...text];
+  const counts = new Map<string, number>();
+  for (let i = 0; i < chars.length; i++) {
+    const surname = isSurnameAt(chars, i);
+    if (surname === 0) continue;
+    for (const extra of [1, 2]) {
+      const word = chars.slice(i, i + surname + extra).join('');
+      if ([...word].length === surname + extra && HAN.test(word) && !counts.has(word)) counts.set(word, countOccurrences(text, word));
+    }
+  }
+  const found: { name: string; num: number }[] = [];
+  for (const [word, num] of counts) {
+    if (num < 2 || NOT_NAMES.has(word)) continue;
+    const shorter = [...word].slice(0, -1).join('');
+    // "顾长风" seen as often as "顾长" means the longer one is the name
+    const longerSameCount = [...counts].some(([other, n]) => other.length > word.length && other.startsWith(word) && n === num);
+    const isExtensionOfShorter = counts.has(shorter) && (counts.get(shorter) ?? 0) > num;
+    if (!longerSameCount && !isExtensionOfShorter) found.push({ name: word, num });
+  }
+  return found;
+}
+
+/** Names followed by a verb of speech or action or by punctuation, for texts where no name recurs. */
+function namesBeforeActions(text: string): { name: string; num: number }[] {
   const after = `[${AFTER_NAME}]`;
   const single = `[${SURNAMES}]`;
   const compound = COMPOUND_SURNAMES.join('|');
   const pattern = new RegExp(`(?:${compound}|${single})[\\u4e00-\\u9fa5]{1,2}?(?=${after})`, 'gu');
-  const candidates = new Set<string>();
-  for (const match of text.matchAll(pattern)) candidates.add(match[0]);
-  // A longer name that contains a shorter candidate ("沈砚" in "沈砚停") stays only when seen on its own as often.
-  const names = [...candidates].filter((name) => ![...candidates].some((other) => other !== name && name.startsWith(other)));
-  const counted = names
-    .map((name) => ({ name, num: countOccurrences(text, name) }))
-    .sort((a, b) => b.num - a.num || text.indexOf(a.name) - text.indexOf(b.name));
-  const repeated = counted.filter((r) => r.num >= 2);
-  const chosen = (repeated.length > 0 ? repeated : counted).slice(0, maxRoles);
+  const names = new Set<string>();
+  for (const match of text.matchAll(pattern)) if (!NOT_NAMES.has(match[0])) names.add(match[0]);
+  return [...names].map((name) => ({ name, num: countOccurrences(text, name) }));
+}
+
+export function detectRoles(text: string, maxRoles = 6): FoundRole[] {
+  const recurring = recurringNames(text);
+  const chosen = (recurring.length > 0 ? recurring : namesBeforeActions(text))
+    .sort((a, b) => b.num - a.num || text.indexOf(a.name) - text.indexOf(b.name))
+    .slice(0, maxRoles);
   if (chosen.length === 0) return [{ name: '主角', sex: 1, num: 1 }];
   return chosen.map((r) => ({
     name: r.name,
