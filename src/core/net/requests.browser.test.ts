@@ -1,0 +1,35 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { setNetworkLogPrinter } from './httpClients';
+import { saveToken } from '@/core/session/token';
+import { apiGet, apiPost, apiUploadFile, rawDecoder, textDecoder } from './requests';
+import { installTestDevice, startTestService, type TestService } from './testing/loopbackService';
+
+// The browser's XHR path: cross-origin with the custom headers, the user agent left to the browser.
+let service: TestService;
+let restore: () => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  ({ restore } = await installTestDevice(service.apiBase));
+});
+afterEach(() => restore());
+
+it('sends signed requests and a multipart upload from a page', async () => {
+  expect((await apiGet(rawDecoder, '/v1/com/conf', { pageNum: 1 })).code).toBe(0);
+  const form = new FormData();
+  form.append('type', 'image');
+  form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  await saveToken((await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'page-udid' })).data ?? '');
+  expect((await apiUploadFile({ type: 'image' }, textDecoder, form)).data).toMatch(/^http/);
+  const [conf] = await service.requests('/v1/com/conf');
+  expect(conf?.signValid).toBe(true);
+  expect(conf?.headers['user-agent']).not.toMatch(/^Mozilla%2F/);
+  const [upload] = await service.requests('/v1/oss/file');
+  expect(upload?.signValid).toBe(true);
+  expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+});
