@@ -19,6 +19,7 @@ export function real(value: number): Real {
 export function formatReal(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   if (/[.eE]/.test(text)) return text;
   return `${text}.0`;
