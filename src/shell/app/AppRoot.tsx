@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ToolkitRoot } from '@/toolkit/ToolkitRoot';
 import { useOwned, useSelector } from '@/toolkit/hooks';
 import { rootNavigator } from '@/toolkit/NavigatorState';
@@ -21,6 +21,7 @@ import type { DebugSettings } from './DebugSettings';
 import type { EnvironmentSwitchState } from './EnvironmentSwitchState';
 import { MainTabController, MainTabControllerContext } from './MainTabController';
 import { RouteChangeNotifier } from './RouteChangeNotifier';
+import { installRouteTestHook } from './testHooks';
 import { TestPageShortcut } from './TestPageShortcut';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
 import styles from './AppRoot.module.css';
@@ -96,6 +97,7 @@ function AppShell() {
     // A rebuild starts again from "/" with the new holders.
     if (hadRoutes) navigator.reset('/');
   });
+  useEffect(() => installRouteTestHook(), []);
   const showPerformanceOverlay = useSelector(debugSettings, (d) => d.showPerformanceOverlay ?? false);
   return (
     <MainTabControllerContext.Provider value={controller}>

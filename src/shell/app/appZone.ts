@@ -1,3 +1,5 @@
+import { settings } from '@/core/config/settings';
+
 /** An error thrown outside the UI, delivered as its text and stack. */
 export class RemoteError extends Error {
   constructor(
@@ -15,6 +17,13 @@ const DROPPED_LIMIT = 20;
 
 /** The last errors the app dropped, newest last; kept small and only for diagnosis. */
 export const droppedErrors: { error: unknown; stack: string }[] = [];
+
+declare global {
+  interface Window {
+    /** The errors the app dropped (development and test builds only). */
+    __velloraDroppedErrors?: readonly { error: unknown; stack: string }[];
+  }
+}
 
 /** The guarded scope's handler: every uncaught error ends here and goes no further. */
 function dropError(error: unknown, stack: string): void {
@@ -51,8 +60,9 @@ let installedOn: ZoneTarget | null = null;
  * Sends every uncaught error of the page and of promises to one handler that drops it, then runs
  * `body` inside that scope. No error ends the app.
  */
-export function startAppZone(body: () => Promise<void> | void, target: ZoneTarget = window): void {
+export function startAppZone(body: () => Promise<void> | void, target: ZoneTarget = window, exposeDropped = !settings.release): void {
   scopeHandler = dropError;
+  if (exposeDropped && typeof window !== 'undefined') window.__velloraDroppedErrors = droppedErrors;
   if (installedOn !== target) {
     installedOn = target;
     target.addEventListener('error', (event: ErrorEvent) => {

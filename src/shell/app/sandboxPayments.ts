@@ -1,18 +1,12 @@
 import { platform } from '@/platform/registry';
 import type { SandboxPaymentPayload } from '@/platform/sandbox/SandboxSheet';
-import { currentServerEnvironment } from '@/core/config/serverEnvironment';
+import { apiPost, rawDecoder } from '@/core/net/requests';
 
 export const SANDBOX_CONFIRM_PATH = '/sandbox/pay/confirm';
 
 /** Tells the current environment's service that an approved sandbox payment went through. */
 export async function confirmSandboxPayment(payload: SandboxPaymentPayload): Promise<void> {
-  const base = currentServerEnvironment().apiUrl.replace(/\/+$/, '');
-  const response = await fetch(`${base}${SANDBOX_CONFIRM_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(payload),
-  });
-  if (!response.ok) throw new Error(`the sandbox payment was not confirmed (HTTP ${response.status})`);
+  await apiPost(rawDecoder, SANDBOX_CONFIRM_PATH, undefined, { channel: payload.channel, params: payload.params });
 }
 
 /** Real payment bridges ignore the confirmer; the web's sandbox bridges use it. */

@@ -22,17 +22,18 @@ function cachedUsername(): string | null {
 }
 
 /** The query of an attribution event, in the order the attribution server reads it. */
-export function attributionQuery(eventName: AttributionEventName, now: number = Date.now()): Record<string, string | number | null> {
+export function attributionQuery(eventName: AttributionEventName, now: number = Date.now()): Record<string, string | number> {
   return {
     event_name: eventName,
     app_id: String(startupConfig().makerAppId),
     os_name: 'android',
     udid: DeviceEnvironment.udid,
-    user_unique_id: cachedUsername(),
+    // Absent values travel as empty parameters so the attribution server always sees the full list.
+    user_unique_id: cachedUsername() ?? '',
     time: Math.floor(now),
     device_model: DeviceEnvironment.deviceInfo?.model ?? '',
     brand: buildUserAgent(),
-    oaid: DeviceEnvironment.oaid,
+    oaid: DeviceEnvironment.oaid ?? '',
     app_version: DeviceEnvironment.packageInfo.version,
     ssid: DeviceEnvironment.deviceId ?? '',
     app_name: DeviceEnvironment.channel,
