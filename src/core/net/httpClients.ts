@@ -267,7 +267,7 @@ export function buildUserAgent(): string {
   const platformAgent = DeviceEnvironment.userAgent;
   if (platformAgent) return platformAgent;
   const info = DeviceEnvironment.deviceInfo;
-  const locale = Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+  const locale = Intl.DateTimeFormat().resolvedOptions().locale.replaceAll('-', '_');
   return `Mozilla/5.0 (Linux; Android ${info?.osVersion ?? ''}; ${locale}; ${info?.model ?? ''} Build/${info?.buildId ?? ''})`;
 }
 
