@@ -25,13 +25,15 @@ test.describe('the app against the local service', () => {
     expect(mine?.env).toBe('prod');
   });
 
-  test('every API request the app sent on its own was signed correctly', async ({ page, service }) => {
+  test("the app's own start-up requests are signed correctly", async ({ page, service }) => {
     await openApp(page);
-    // Give the start-up requests a moment; the app may send none before the privacy consent.
-    await page.waitForTimeout(1500);
+    // The first launch asks for the privacy consent before it talks to the service.
+    await page.getByText('同意并接受').click();
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
     const api = await service.requests({ host: 'api' });
-    const rejected = api.filter((r) => r.signValid !== true).map((r) => `${r.method} ${r.apiPath}`);
-    expect(rejected).toEqual([]);
+    expect(api.filter((r) => r.signValid !== true).map((r) => `${r.method} ${r.apiPath}`)).toEqual([]);
+    expect(new Set(api.map((r) => r.env))).toEqual(new Set(['prod']));
   });
 
   test('a request with a wrong signature gets a clear refusal', async ({ page, service }) => {
