@@ -42,10 +42,20 @@ export function attributionQuery(eventName: AttributionEventName, now: number = 
   };
 }
 
+/** The built-in production hosts; every environment reports there. Tests point them elsewhere. */
+export interface ReportHosts {
+  attribution: string;
+  report: string;
+}
+
+function builtInHosts(): ReportHosts {
+  return { attribution: settings.prodAnalysisUrl, report: settings.eventUrl };
+}
+
 /** Tells the attribution host about an activation, a registration or a payment. Never fails. */
-export async function postAdAttributionEvent(eventName: AttributionEventName): Promise<void> {
+export async function postAdAttributionEvent(eventName: AttributionEventName, hosts: ReportHosts = builtInHosts()): Promise<void> {
   try {
-    const response = await createPlainClient(settings.prodAnalysisUrl).get<unknown>('/app/event', {
+    const response = await createPlainClient(hosts.attribution).get<unknown>('/app/event', {
       params: attributionQuery(eventName),
     });
     decodeReportEnvelope(response.data, keepRaw);
@@ -58,11 +68,15 @@ export async function postAdAttributionEvent(eventName: AttributionEventName): P
  * Sends one report to the report host. The signature covers `appId`, `uid` and `eventId` only;
  * `eventData` joins the body after signing.
  */
-export async function postReportEvent(eventId: number, eventData: Record<string, unknown>): Promise<void> {
+export async function postReportEvent(
+  eventId: number,
+  eventData: Record<string, unknown>,
+  hosts: ReportHosts = builtInHosts(),
+): Promise<void> {
   try {
     const signed: Record<string, unknown> = { appId: startupConfig().makerAppId, uid: cachedUsername(), eventId };
     const headers = buildSignedHeaders(null, signed);
-    const response = await createPlainClient(settings.eventUrl).post<unknown>('/report', { ...signed, eventData }, {
+    const response = await createPlainClient(hosts.report).post<unknown>('/report', { ...signed, eventData }, {
       headers: { ...headers },
     });
     decodeReportEnvelope(response.data, keepRaw);
@@ -72,6 +86,6 @@ export async function postReportEvent(eventId: number, eventData: Record<string,
 }
 
 /** Reports that a page or popup became the top page. Never fails. */
-export function postPageViewEvent(pageName: string): Promise<void> {
-  return postReportEvent(ReportEventIds.pageView, { pageName });
+export function postPageViewEvent(pageName: string, hosts: ReportHosts = builtInHosts()): Promise<void> {
+  return postReportEvent(ReportEventIds.pageView, { pageName }, hosts);
 }
