@@ -1,4 +1,5 @@
 /** The service as one Hono app: API environments, report and attribution hosts, web pages, media, control. */
+import { timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { findRoute, pathKnown, type ApiRequest } from './apiRoutes';
@@ -56,6 +57,12 @@ function classify(path: string): { host: HostKind; env: ServerEnv | null; apiPat
   if (path.startsWith('/media/')) return { host: 'media', env: null, apiPath: path };
   if (path.startsWith('/sandbox/')) return { host: 'other', env: null, apiPath: path };
   return { host: 'other', env: null, apiPath: path };
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -126,7 +133,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
     const missing = SIGNED_HEADERS.find((h) => !values[h]);
     if (missing) return { valid: false, msg: `缺少请求头 ${missing}` };
     const params = signedParams({ udid: values.udid ?? '', timestamp: values.timestamp ?? '', version: values.version ?? '' }, query, json);
-    const valid = computeSign(params, options.signSecret, options.signDigest) === values.sign;
+    const valid = sameText(computeSign(params, options.signSecret, options.signDigest), values.sign ?? '');
     entry.signValid = valid;
     return { valid, msg: valid ? '' : '签名校验失败' };
   };

@@ -54,7 +54,7 @@ export function controlRoutes({ state, log, faults }: ControlDeps): Hono {
   control.post('/seed', async (c) => {
     const overrides = (await jsonBody(c)) as Record<string, unknown>;
     applySeedOverrides(state.seed, overrides);
-    if (Array.isArray(overrides.accounts)) for (const account of state.seed.accounts) state.upsertAccount(account);
+    if (Array.isArray(overrides.accounts ?? overrides.users)) for (const account of state.seed.accounts) state.upsertAccount(account);
     if (overrides.countdown !== undefined || (overrides.config as JsonMap | undefined)?.countdown !== undefined) state.restartCountdown();
     return c.json({ ok: true });
   });

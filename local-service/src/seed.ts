@@ -115,8 +115,10 @@ export function applySeedOverrides(seed: SeedData, overrides: Record<string, unk
     if (config[key] !== undefined) (seed.config as unknown as Record<string, unknown>)[key] = config[key];
   }
   if (overrides.products !== undefined) Object.assign(seed.products, overrides.products);
-  if (Array.isArray(overrides.accounts)) {
-    for (const account of overrides.accounts as SeedAccount[]) {
+  // "users" is accepted as another name for "accounts"
+  const accounts = overrides.accounts ?? overrides.users;
+  if (Array.isArray(accounts)) {
+    for (const account of accounts as SeedAccount[]) {
       const at = seed.accounts.findIndex((a) => a.id === account.id);
       if (at >= 0) seed.accounts[at] = { ...seed.accounts[at], ...account };
       else seed.accounts.push(account);
