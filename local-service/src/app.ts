@@ -116,6 +116,10 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
   const hung = new Set<() => void>();
   const app = new Hono<AppEnv>();
   const allowed = new Set(options.allowedOrigins ?? []);
+  const releaseHung = () => {
+    for (const release of hung) release();
+    hung.clear();
+  };
 
   app.use(
     '*',
@@ -262,7 +266,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
   });
 
   app.route('/media', mediaRoutes(state, options.mediaDir));
-  if (options.control) app.route('/__control', controlRoutes({ state, log, faults }));
+  if (options.control) app.route('/__control', controlRoutes({ state, log, faults, releaseHung }));
 
   // ---- the built app, same origin as everything above ----
   if (options.staticDir) {
@@ -281,10 +285,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
     state,
     log,
     faults,
-    releaseHung: () => {
-      for (const release of hung) release();
-      hung.clear();
-    },
+    releaseHung,
   };
 }
 

@@ -9,6 +9,7 @@ interface ControlDeps {
   state: ServiceState;
   log: RequestLog;
   faults: FaultTable;
+  releaseHung: () => void;
 }
 
 async function jsonBody(c: Context): Promise<unknown> {
@@ -39,7 +40,7 @@ function userView(state: ServiceState, user: User): JsonMap {
   };
 }
 
-export function controlRoutes({ state, log, faults }: ControlDeps): Hono {
+export function controlRoutes({ state, log, faults, releaseHung }: ControlDeps): Hono {
   const control = new Hono();
 
   control.onError((error, c) => c.json({ ok: false, error: error.message }, 400));
@@ -47,6 +48,7 @@ export function controlRoutes({ state, log, faults }: ControlDeps): Hono {
   control.post('/reset', (c) => {
     state.reset();
     faults.clear();
+    releaseHung();
     log.clear();
     return c.json({ ok: true });
   });
