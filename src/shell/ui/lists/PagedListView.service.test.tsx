@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPost, textDecoder } from '@/core/net/requests';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { loadNextDraftsPage, reloadDraftsFirstPage } from '@/core/api/pageFetchers';
+import type { DraftItem } from '@/core/models/DraftItem';
+import { saveToken } from '@/core/session/token';
+import { PagedViewModel } from '../viewModel/PagedViewModel';
+import type { RefreshableViewModel } from '../viewModel/ViewModel';
+import { PagedListView } from './PagedListView';
+
+/** The drafts list as the drafts box pages it: a counter, and a failed next page ends paging. */
+class Drafts extends PagedViewModel<DraftItem> implements RefreshableViewModel {
+  async fetch() {
+    return (await reloadDraftsFirstPage(this)) ?? [];
+  }
+  fetchNextPage() {
+    return loadNextDraftsPage(this);
+  }
+  refresh() {
+    return this.refreshFirstPage();
+  }
+}
+
+/** Lets the test say when the end of the list comes into view. */
+class ManualIntersections {
+  static readonly live = new Set<ManualIntersections>();
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    ManualIntersections.live.add(this);
+  }
+  unobserve() {
+    ManualIntersections.live.delete(this);
+  }
+  disconnect() {
+    ManualIntersections.live.delete(this);
+  }
+  takeRecords() {
+    return [];
+  }
+  fire() {
+    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
+async function reachEnd() {
+  await waitFor(() => expect(ManualIntersections.live.size).toBe(1));
+  act(() => {
+    for (const io of [...ManualIntersections.live]) io.fire();
+  });
+}
+
+function pull(element: HTMLElement) {
+  fireEvent.mouseDown(element, { button: 0, clientY: 10 });
+  fireEvent.mouseMove(window, { clientY: 250 });
+  fireEvent.mouseUp(window, { clientY: 250 });
+}
+
+let service: TestService;
+let restore: () => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  vi.stubGlobal('IntersectionObserver', ManualIntersections);
+  await service.reset();
+  ({ restore } = await installTestDevice(service.apiBase));
+  const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'list-udid' })).data ?? '';
+  await saveToken(token);
+  await service.control('POST', '/creations', {
+    token,
+    items: Array.from({ length: 23 }, (_, i) => ({ status: 1, title: `草稿${i + 1}`, txt: '正文' })),
+  });
+});
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+  ManualIntersections.live.clear();
+});
+
+const pagesAsked = async () => (await service.requests('/create/getDraftBoxList')).map((r) => Number(r.query.pageNum));
+const cards = () => screen.queryAllByText(/^草稿\d+$/).length;
+
+describe('a paged list against the local service', () => {
+  it('retries a failed first load, loads more, ends on a failed page and starts over on a pull', async () => {
+    await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
+    render(
+      <div style={{ height: 812 }}>
+        <PagedListView<DraftItem, Drafts>
+          create={() => new Drafts()}
+          testId="drafts"
+          itemsBuilder={(items) => items.map((d) => <p key={d.id}>{d.title}</p>)}
+        />
+      </div>,
+    );
+    fireEvent.click(await screen.findByText('刷新'));
+    await waitFor(() => expect(cards()).toBe(10));
+
+    await reachEnd();
+    await waitFor(() => expect(cards()).toBe(20));
+
+    await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
+    await reachEnd();
+    await waitFor(() => expect(screen.getByTestId('footer-end')).toBeInTheDocument());
+    expect(cards()).toBe(20);
+    expect(ManualIntersections.live.size).toBe(0);
+
+    pull(screen.getAllByText(/^草稿\d+$/)[0] as HTMLElement);
+    await waitFor(() => expect(cards()).toBe(10));
+    await reachEnd();
+    await waitFor(() => expect(cards()).toBe(20));
+    await reachEnd();
+    await waitFor(() => expect(cards()).toBe(23));
+    await reachEnd();
+    await waitFor(() => expect(screen.getByTestId('footer-end')).toBeInTheDocument());
+
+    expect(await pagesAsked()).toEqual([1, 1, 2, 3, 1, 2, 3, 4]);
+  });
+});
