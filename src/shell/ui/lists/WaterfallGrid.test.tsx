@@ -34,9 +34,15 @@ describe('WaterfallGrid', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'outer' ? 600 : 0;
     });
+    // Lay the grid out at the top of the scrolled content, as a browser would.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const outer = this.closest('[data-testid="outer"]');
+      const top = this.dataset.testid === 'grid' && outer ? -outer.scrollTop : 0;
+      return { top, left: 0, width: 375, height: 0 } as DOMRect;
+    });
     render(
       <ScrollArea testId="outer">
-        <WaterfallGrid items={cards(1000)} itemKey={keyOf} estimateHeight={estimate} renderItem={renderCard} mainAxisSpacing={10} />
+        <WaterfallGrid testId="grid" items={cards(1000)} itemKey={keyOf} estimateHeight={estimate} renderItem={renderCard} mainAxisSpacing={10} />
       </ScrollArea>,
     );
     // 200 px per row of two cards; the viewport plus half a viewport of margin below.

@@ -189,10 +189,11 @@ export function WaterfallGrid<I>({
     const el = container.current;
     if (!el || !scroller) return;
     let frame: number | null = null;
+    // Read each time: content above the grid (a header picture, say) may change height at any moment.
     const offsetInScroller = () => el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    let offset = offsetInScroller();
     const update = () => {
       frame = null;
+      const offset = offsetInScroller();
       const viewport = scroller.clientHeight;
       if (viewport <= 0) {
         setBand(null);
@@ -211,13 +212,9 @@ export function WaterfallGrid<I>({
     const onScroll = () => {
       if (frame === null) frame = requestAnimationFrame(update);
     };
-    const onResize = () => {
-      offset = offsetInScroller();
-      onScroll();
-    };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     observer?.observe(scroller);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
