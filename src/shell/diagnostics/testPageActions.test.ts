@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '@/core/config/preferences';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { textDecoder, apiPost } from '@/core/net/requests';
+import { UserState } from '@/core/session/UserState';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { platform } from '@/platform';
+import { CLEAR_VIP_REFRESH_DELAY_MS, clearVipAndRefresh } from './testPageActions';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+let service: TestService;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+  const { data: token } = await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'test-page-device' });
+  await platform().preferences.set(PrefKeys.token, token ?? '');
+  await service.control('POST', '/users', { token, isVip: 1 });
+});
+afterEach(() => {
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+const paths = async () => (await service.requests()).map((r) => `${r.method} ${r.apiPath}`).filter((p) => p.includes('/v1/user/'));
+
+describe('clearVipAndRefresh', () => {
+  it('clears the membership, waits 3 s after the answer, then reloads the profile', async () => {
+    const userState = new UserState();
+    const seenBeforeWait: string[][] = [];
+    const wait = vi.fn(async (_ms: number) => {
+      seenBeforeWait.push(await paths());
+    });
+    await clearVipAndRefresh(userState, wait);
+
+    expect(wait).toHaveBeenCalledWith(CLEAR_VIP_REFRESH_DELAY_MS);
+    expect(CLEAR_VIP_REFRESH_DELAY_MS).toBe(3000);
+    expect(seenBeforeWait).toEqual([['POST /v1/user/generate/tourist', 'PUT /v1/user/clear-vip']]);
+    expect(await paths()).toEqual(['POST /v1/user/generate/tourist', 'PUT /v1/user/clear-vip', 'GET /v1/user/']);
+    expect(userState.user?.isVip).toBe(0);
+  });
+
+  it('shows the server message and skips the refresh when the server refuses', async () => {
+    await service.fault({ path: '/v1/user/clear-vip', code: 500, msg: '操作失败' });
+    const wait = vi.fn(() => Promise.resolve());
+    await clearVipAndRefresh(new UserState(), wait);
+    expect(wait).not.toHaveBeenCalled();
+    expect(toasts).toContain('操作失败');
+    expect(await paths()).toEqual(['POST /v1/user/generate/tourist', 'PUT /v1/user/clear-vip']);
+  });
+});
