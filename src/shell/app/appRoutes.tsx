@@ -30,7 +30,7 @@ const AboutScreen = placeholderScreen('关于我们');
 const MineScreen = placeholderScreen('个人中心');
 const PersonalInfoScreen = placeholderScreen('个人资料');
 const MyWorksScreen = placeholderScreen('我的作品');
-const TestScreen = placeholderScreen('测试页');
+const TestScreen = lazyScreen(() => import('@/shell/diagnostics/TestPage'), 'TestPage');
 const SceneRefineScreen = placeholderScreen<{ scene: SceneItem; scenes: SceneItem[]; roles: NovelRole[]; captionConfig: unknown; proportion: VideoAspectRatio }>('画面精修');
 const RefineOverviewScreen = placeholderScreen<{ video: WorkItem }>('画面精修');
 const TweetScreen = placeholderScreen('推文');

@@ -34,7 +34,7 @@ export const defaultPostLaunchSteps: PostLaunchSteps = {
   initAppState: async (userState) => (await import('./initAppState')).initAppState(userState),
   initAnalyticsSdk: async () => (await import('@/shell/tracking/analytics')).initAnalyticsSdk(),
   postActivationEvent: async () => (await import('@/shell/tracking/reports')).postAdAttributionEvent('activation'),
-  checkForUpgrade: () => Promise.resolve(false),
+  checkForUpgrade: async () => (await import('@/shell/upgrade')).checkForUpgrade(),
 };
 
 function quietly(task: () => Promise<unknown>): void {
