@@ -21,8 +21,8 @@ const CreationWizardScreen = placeholderScreen<{ draft?: DraftItem | WorkItem; i
 const DraftsScreen = placeholderScreen('草稿箱');
 const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
 const LogOffScreen = placeholderScreen('账号注销');
-const WeChatLoginScreen = placeholderScreen('登录');
-const PasswordLoginScreen = placeholderScreen('密码登录');
+const WeChatLoginScreen = lazyScreen(() => import('@/account/login/WeChatLoginPage'), 'WeChatLoginPage');
+const PasswordLoginScreen = lazyScreen(() => import('@/account/login/PasswordLoginPage'), 'PasswordLoginPage');
 const NotFoundScreen = lazyScreen(() => import('./NotFoundPage'), 'NotFoundPage');
 const FeaturedWorkScreen = placeholderScreen<{ video: WorkItem }>('精选详情');
 const OverviewScreen = placeholderScreen('tab首页');
@@ -33,11 +33,11 @@ const MyWorksScreen = placeholderScreen('我的作品');
 const TestScreen = lazyScreen(() => import('@/shell/diagnostics/TestPage'), 'TestPage');
 const SceneRefineScreen = placeholderScreen<{ scene: SceneItem; scenes: SceneItem[]; roles: NovelRole[]; captionConfig: unknown; proportion: VideoAspectRatio }>('画面精修');
 const RefineOverviewScreen = placeholderScreen<{ video: WorkItem }>('画面精修');
-const TweetScreen = placeholderScreen('推文');
+const TweetScreen = lazyScreen(() => import('@/works/showcase/TweetTab'), 'TweetTab');
 const WorkDetailScreen = placeholderScreen<{ video: WorkItem }>('作品详情');
 const ComputeScreen = placeholderScreen('算力');
 const VipScreen = placeholderScreen('开通会员');
-const WebScreen = placeholderScreen<{ stickyTitle?: string; visitUrl: string; injectJS?: string; displayError: boolean }>('网页');
+const WebScreen = lazyScreen(() => import('@/shell/web/WebPage'), 'WebPage');
 
 function optional<T>(value: unknown): T | undefined {
   return value === null || value === undefined ? undefined : (value as T);

@@ -1,0 +1,80 @@
+import { ServiceException } from '@/core/net/envelope';
+import { showErrorToast } from '@/core/net/errors';
+import { CodedError } from '@/core/session/completer';
+import { MissingTokenError, loginWithPassword, type UserState } from '@/core/session/UserState';
+import { showToast } from '@/shell/popups';
+import type { LoginController } from './LoginController';
+
+export const LoginTexts = {
+  agreementRequired: '请阅读并同意隐私政策',
+  passwordAgreementRequired: '请同意用户隐私协议',
+  phoneRequired: '请输入你的手机号',
+  passwordRequired: '请输入你密码',
+} as const;
+
+/**
+ * Failures the user has already been told about stay quiet: the service's own message (shown by
+ * the envelope decoder), an answer without a token (which only follows an expired-token toast)
+ * and WeChat's refusals. Anything else, like a lost connection, gets its toast here.
+ */
+export function reportLoginFailure(error: unknown): void {
+  if (error instanceof ServiceException || error instanceof MissingTokenError || error instanceof CodedError) return;
+  showErrorToast(error);
+}
+
+export interface WeChatLoginTapDeps {
+  controller: LoginController;
+  userState: Pick<UserState, 'loginWithWeChat'>;
+  /** Restarts the agreement row's shake. */
+  shake: () => void;
+  /** Closes the login page with its result. */
+  close: (result: true) => void;
+}
+
+export async function onWeChatLoginTap({ controller, userState, shake, close }: WeChatLoginTapDeps): Promise<void> {
+  if (!controller.agreementAccepted) {
+    shake();
+    showToast(LoginTexts.agreementRequired);
+    return;
+  }
+  let signedIn: boolean;
+  try {
+    signedIn = await userState.loginWithWeChat();
+  } catch (error) {
+    reportLoginFailure(error);
+    return;
+  }
+  if (signedIn) close(true);
+}
+
+export interface PasswordLoginTapDeps {
+  controller: LoginController;
+  userState: UserState;
+  phoneText: string;
+  passwordText: string;
+  /** Back to the main shell, closing both login screens. */
+  returnToShell: () => void;
+}
+
+export async function onPasswordLoginTap({ controller, userState, phoneText, passwordText, returnToShell }: PasswordLoginTapDeps): Promise<void> {
+  if (!controller.agreementAccepted) {
+    showToast(LoginTexts.passwordAgreementRequired, { center: true });
+    return;
+  }
+  if (phoneText === '') {
+    showToast(LoginTexts.phoneRequired, { center: true });
+    return;
+  }
+  if (passwordText === '') {
+    showToast(LoginTexts.passwordRequired, { center: true });
+    return;
+  }
+  let accepted: boolean;
+  try {
+    accepted = await loginWithPassword(userState, { usernameOrPhone: phoneText, password: passwordText });
+  } catch (error) {
+    reportLoginFailure(error);
+    return;
+  }
+  if (accepted) returnToShell();
+}
