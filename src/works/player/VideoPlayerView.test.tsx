@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
+import { NavigatorHost, NavigatorState, type RouteSpec } from '@/toolkit';
+import type { FakeVideoController } from '@/platform/fakes';
+import { VideoPlayerView } from './VideoPlayerView';
+
+let fake: FakePlatform;
+let restore: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ fake, restore } = installFakePlatform());
+});
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+function Player({ url }: { url: string }) {
+  return <VideoPlayerView source={{ url, cover: 'http://h.test/cover.png' }} borderRadius={0} autoPlay aspectRatio={16 / 9} />;
+}
+
+/** A navigator whose "detail" page holds the player; "other" is a plain page to cover it with. */
+function openDetail(url = 'http://h.test/a.mp4') {
+  const nav = new NavigatorState();
+  const pages: Record<string, () => RouteSpec['build']> = {
+    detail: () => () => <Player url={url} />,
+    other: () => () => <p>other</p>,
+  };
+  nav.configure({
+    onGenerateRoute: (settings) => {
+      const build = settings.name ? pages[settings.name] : undefined;
+      return build ? { settings, build: build(), transition: 'none' } : null;
+    },
+    onUnknownRoute: (settings) => ({ settings, build: () => null, transition: 'none' }),
+    observers: [appRouteObserver],
+  });
+  render(<NavigatorHost navigator={nav} />);
+  act(() => {
+    void nav.pushNamed('detail');
+  });
+  return nav;
+}
+
+const last = () => fake.video.last as FakeVideoController;
+const step = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+describe('the video player', () => {
+  it('starts at the given ratio, takes the measured one when loaded and then plays', () => {
+    openDetail();
+    const view = screen.getByTestId('video-player');
+    expect(Number(view.dataset.aspect)).toBeCloseTo(16 / 9);
+    expect(screen.getByTestId('video-player-placeholder')).toBeInTheDocument();
+    expect(last().configuration.cache).toEqual({ enabled: true, maxCacheSize: 10485760, maxCacheFileSize: 10485760, key: 'http://h.test/a.mp4' });
+
+    act(() => last().initialize({ width: 1080, height: 1920 }, 60000));
+    expect(Number(view.dataset.aspect)).toBeCloseTo(9 / 16);
+    expect(last().calls).toContain(`aspect ${1080 / 1920}`);
+    expect(last().value.value.playing).toBe(true);
+    expect(screen.queryByTestId('video-player-placeholder')).toBeNull();
+  });
+
+  it('pauses under a covering page, resumes when uncovered, and leaves a paused video paused', () => {
+    const nav = openDetail();
+    act(() => last().initialize());
+    act(() => {
+      void nav.pushNamed('other');
+    });
+    expect(last().value.value.playing).toBe(false);
+    act(() => void nav.pop());
+    expect(last().value.value.playing).toBe(true);
+
+    act(() => void last().pause());
+    act(() => {
+      void nav.pushNamed('other');
+    });
+    act(() => void nav.pop());
+    expect(last().value.value.playing).toBe(false);
+  });
+
+  it('stays paused when the video loads while its page is covered', () => {
+    const nav = openDetail();
+    act(() => {
+      void nav.pushNamed('other');
+    });
+    act(() => last().initialize());
+    expect(last().value.value.playing).toBe(false);
+  });
+
+  it('keeps the player for the same address and replaces it for a new one', () => {
+    const { rerender } = render(<Player url="http://h.test/a.mp4" />);
+    const first = last();
+    rerender(<Player url="http://h.test/a.mp4" />);
+    expect(fake.video.controllers).toHaveLength(1);
+    rerender(<Player url="http://h.test/b.mp4" />);
+    expect(first.disposed).toBe(true);
+    expect(last().url).toBe('http://h.test/b.mp4');
+  });
+});
+
+describe('the player controls', () => {
+  it('replays from the start when play is pressed at the end', async () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    act(() => last().initialize(null, 60000));
+    act(() => last().finish());
+    fireEvent.click(screen.getByTestId('video-play-small'));
+    await act(() => Promise.resolve());
+    expect(last().calls.slice(-2)).toEqual(['seek 0', 'play']);
+  });
+
+  it('only restarts the hide timer when play is pressed before the video loaded', () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    fireEvent.click(screen.getByTestId('video-play-small'));
+    expect(last().calls).not.toContain('play');
+  });
+
+  it('hide 3 s after playback starts and show again for 3 s on a tap', () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    act(() => last().initialize());
+    const controls = screen.getByTestId('video-controls');
+    step(2999);
+    expect(controls.dataset.visible).toBe('true');
+    step(1);
+    expect(controls.dataset.visible).toBe('false');
+    fireEvent.click(controls);
+    expect(controls.dataset.visible).toBe('true');
+    step(3000);
+    expect(controls.dataset.visible).toBe('false');
+  });
+
+  it('shows the time and seeks where a drag ends', () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    act(() => last().initialize(null, 75000));
+    act(() => last().advance(15000));
+    expect(screen.getByTestId('video-position')).toHaveTextContent('00:15');
+    expect(screen.getByTestId('video-duration')).toHaveTextContent('/ 01:15');
+    expect(screen.getByTestId('video-seek-bar').dataset.value).toBe('0.2');
+
+    const input = screen.getByTestId('video-seek-input');
+    fireEvent.pointerDown(input);
+    fireEvent.change(input, { target: { value: '0.5' } });
+    act(() => last().advance(16000));
+    expect(screen.getByTestId('video-seek-bar').dataset.value).toBe('0.5');
+    fireEvent.pointerUp(input);
+    expect(last().calls).toContain('seek 37500');
+  });
+});

@@ -1,0 +1,68 @@
+import { useContext, useEffect, useRef } from 'react';
+import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
+import { LoadingBar, useLatest } from '@/shell/ui';
+import { useListenable, useOwned, type RouteAware } from '@/toolkit';
+import { RouteScopeContext } from '@/toolkit/routeHooks';
+import type { VideoSource } from './playback';
+import { VideoControls } from './VideoControls';
+import { VideoPlayerState } from './VideoPlayerState';
+import styles from './VideoPlayerView.module.css';
+
+export interface VideoPlayerViewProps {
+  source: VideoSource;
+  borderRadius: number;
+  autoPlay: boolean;
+  /** Width over height until the video's own size is known. */
+  aspectRatio: number;
+  testId?: string;
+}
+
+/**
+ * The app's video player: the cover while the video loads, then the video at its own ratio with
+ * the app's controls. It pauses while another page covers it and resumes when uncovered.
+ */
+export function VideoPlayerView({ source, borderRadius, autoPlay, aspectRatio, testId = 'video-player' }: VideoPlayerViewProps) {
+  const route = useContext(RouteScopeContext)?.route ?? null;
+  const latest = useLatest({ autoPlay, route });
+  const state = useOwned(
+    () =>
+      new VideoPlayerState(aspectRatio, {
+        autoPlay: () => latest.current.autoPlay,
+        isOnTop: () => latest.current.route?.isCurrent ?? true,
+      }),
+  );
+  useListenable(state);
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.load(source.url, surface.current);
+  }, [state, source.url]);
+
+  useEffect(() => {
+    if (!route) return undefined;
+    const aware: RouteAware = { didPushNext: () => state.covered(), didPopNext: () => state.uncovered() };
+    appRouteObserver.subscribe(aware, route);
+    return () => appRouteObserver.unsubscribe(aware);
+  }, [state, route]);
+
+  return (
+    <div
+      className={styles.view}
+      style={{ aspectRatio: String(state.displayAspect), borderRadius }}
+      data-testid={testId}
+      data-aspect={state.displayAspect}
+      data-initialized={state.initialized}
+    >
+      <div ref={surface} className={styles.surface} />
+      {!state.initialized && (
+        <div className={styles.placeholder} data-testid={`${testId}-placeholder`}>
+          {source.cover !== '' && <img className={styles.cover} src={source.cover} alt="" draggable={false} />}
+          <div className={styles.loadingStrip}>
+            <LoadingBar />
+          </div>
+        </div>
+      )}
+      <VideoControls controller={state.controller} />
+    </div>
+  );
+}
