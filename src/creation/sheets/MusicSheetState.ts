@@ -1,0 +1,73 @@
+import type { BackgroundMusic } from '@/core/models';
+import type { AudioPlayer } from '@/platform';
+import { ChangeNotifier, dismissLoading, showLoading } from '@/toolkit';
+import { AudioPreview } from '@/creation/sheets/AudioPreview';
+
+export const MUSIC_LOADING_TEXT = '加载中...';
+
+/** What the music sheet holds while it is open. */
+export class MusicSheetState extends ChangeNotifier {
+  selected: BackgroundMusic | null;
+  readonly preview: AudioPreview;
+
+  constructor(
+    current: BackgroundMusic | null,
+    readonly musics: readonly (BackgroundMusic | null)[],
+    private readonly onNone: () => void,
+    player?: AudioPlayer,
+  ) {
+    super();
+    this.selected = current;
+    this.preview = new AudioPreview(player);
+    this.preview.addListener(() => this.notifyListeners());
+  }
+
+  isSelected(music: BackgroundMusic | null): boolean {
+    if (music === null) return this.selected === null;
+    return this.selected !== null && this.selected.id === music.id;
+  }
+
+  /** The row to bring into view: the selected entry by identity, the "无背景音乐" row without one. */
+  get selectedIndex(): number {
+    return this.musics.indexOf(this.selected);
+  }
+
+  /** Choosing no music takes effect at once, even when the sheet is then cancelled. */
+  async tapNone(): Promise<void> {
+    if (this.preview.playing) await this.preview.player.stop();
+    if (this.disposed) return;
+    this.selected = null;
+    this.notifyListeners();
+    this.onNone();
+  }
+
+  /** Plays the row's track, or pauses it when it is the one playing. */
+  async tapMusic(music: BackgroundMusic): Promise<void> {
+    const player = this.preview.player;
+    showLoading(MUSIC_LOADING_TEXT);
+    try {
+      if (this.isSelected(music) && this.preview.isCurrent(music.url)) {
+        if (this.preview.playing) {
+          await player.pause();
+          return;
+        }
+        await player.stop();
+      } else {
+        this.selected = music;
+        this.notifyListeners();
+        await player.stop();
+      }
+      if (this.disposed) return;
+      await this.preview.playFromStart(music.url);
+    } catch {
+      // A track that cannot be loaded stays selected; the overlay must not stay up.
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  override dispose(): void {
+    this.preview.dispose();
+    super.dispose();
+  }
+}
