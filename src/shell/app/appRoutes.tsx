@@ -35,8 +35,8 @@ const SceneRefineScreen = placeholderScreen<{ scene: SceneItem; scenes: SceneIte
 const RefineOverviewScreen = placeholderScreen<{ video: WorkItem }>('画面精修');
 const TweetScreen = lazyScreen(() => import('@/works/showcase/TweetTab'), 'TweetTab');
 const WorkDetailScreen = placeholderScreen<{ video: WorkItem }>('作品详情');
-const ComputeScreen = placeholderScreen('算力');
-const VipScreen = placeholderScreen('开通会员');
+const ComputeScreen = lazyScreen(() => import('@/account/membership/ComputePowerPage'), 'ComputePowerPage');
+const VipScreen = lazyScreen(() => import('@/account/membership/VipPage'), 'VipPage');
 const WebScreen = lazyScreen(() => import('@/shell/web/WebPage'), 'WebPage');
 
 function optional<T>(value: unknown): T | undefined {

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CountdownOffer } from '@/core/models/CountdownOffer';
+import type { PaymentWay } from '@/core/models/enums';
+import type { VipProduct } from '@/core/models/VipProduct';
+import { AssetImage, BreathingScale, PressableButton, assetUrl } from '@/shell/ui';
+import { dismissLoading, rootNavigator, showLoading, type ClosePopup } from '@/toolkit';
+import { countdownParts, wholePrice } from './membershipRules';
+import styles from './RetentionOfferDialog.module.css';
+
+export const RETENTION_OFFER_POPUP = 'recharge_bonus_pop_view';
+/** The way an accepted offer is paid; nothing in the dialog changes it. */
+export const initPaymentWayChoice: PaymentWay = 'wxpay';
+
+const DESIGN_WIDTH = 338;
+
+export interface RetentionOfferDialogProps {
+  countdown: CountdownOffer;
+  product: VipProduct;
+  onAccept: (way: PaymentWay) => Promise<void>;
+  close: ClosePopup<boolean>;
+  tickMs?: number;
+}
+
+/** Shown when the user leaves the membership page while an offer runs. */
+export function RetentionOfferDialog({ countdown, product, onAccept, close, tickMs = 1000 }: RetentionOfferDialogProps) {
+  const [remaining, setRemaining] = useState(() => countdown.cdTime ?? 0);
+  const left = useRef(remaining);
+  const paymentWay = useRef<PaymentWay>(initPaymentWayChoice);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      left.current -= 1;
+      if (left.current < 0) {
+        clearInterval(timer);
+        rootNavigator().popUntil((route) => route.settings.name === '/');
+        return;
+      }
+      setRemaining(left.current);
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, [tickMs]);
+
+  const accept = async () => {
+    showLoading();
+    try {
+      await onAccept(paymentWay.current);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const width = Math.min(window.innerWidth, 375) - 37;
+  const scale = width / DESIGN_WIDTH;
+  const [hh, mm, ss] = countdownParts(remaining);
+  return (
+    <div
+      className={styles.dialog}
+      data-testid="retention-offer-dialog"
+      style={{ width, height: 440 * scale, backgroundImage: `url(${assetUrl('assets/images/vip/ic_retention_bg.png')})` }}
+    >
+      <PressableButton className={styles.close} onPressed={() => close(true)} testId="retention-close" ariaLabel="close">
+        <AssetImage path="assets/images/common/ic_close.png" scale={3} />
+      </PressableButton>
+      <div className={styles.price} style={{ marginTop: 150 * scale }}>
+        <span className={styles.currency}>¥</span>
+        <span className={styles.amount}>{wholePrice(product.characters)}</span>
+        <span className={styles.unit}>/月均</span>
+        <AssetImage path="assets/images/vip/ic_diamond.png" scale={3} />
+      </div>
+      <div className={styles.countdown} data-testid="retention-countdown">
+        优惠将在<span className={styles.box}>{hh}</span>时<span className={styles.box}>{mm}</span>分
+        <span className={styles.box}>{ss}</span>秒后结束
+      </div>
+      <div className={styles.accept}>
+        <PressableButton onPressed={() => void accept().catch((error: unknown) => console.error(error))} testId="retention-accept">
+          <BreathingScale>
+            <AssetImage path="assets/images/vip/ic_retention_btn.png" width={240 * scale} height={56 * scale} />
+          </BreathingScale>
+        </PressableButton>
+        <AssetImage
+          path="assets/images/vip/ic_retention_finger.png"
+          width={60 * scale}
+          height={60 * scale}
+          className={styles.finger}
+          style={{ pointerEvents: 'none' }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,395 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CountdownOffer } from '@/core/models/CountdownOffer';
+import type { PaymentWay } from '@/core/models/enums';
+import type { VipProduct } from '@/core/models/VipProduct';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import type { UserState } from '@/core/session/UserState';
+import type { FakePlatform } from '@/platform/fakes';
+import { isLoadingShown } from '@/toolkit';
+import { PLAIN_USER, payThroughService, signIn } from './testing';
+import { VipController, type VipControllerHost } from './VipController';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+let service: TestService;
+let fake: FakePlatform;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+let userState: UserState;
+
+interface RecordingHost extends VipControllerHost {
+  closed: boolean[];
+  successShown: number;
+  offers: { offer: CountdownOffer; product: VipProduct; onAccept: (way: PaymentWay) => Promise<void> }[];
+  precached: string[];
+}
+
+function recordingHost(offerResult = false): RecordingHost {
+  const host: RecordingHost = {
+    closed: [],
+    successShown: 0,
+    offers: [],
+    precached: [],
+    closePage: (result) => host.closed.push(result),
+    showSuccessPopup: () => {
+      host.successShown += 1;
+      return Promise.resolve(true);
+    },
+    showRetentionOffer: (offer, product, onAccept) => {
+      host.offers.push({ offer, product, onAccept });
+      return Promise.resolve(offerResult);
+    },
+    precacheImage: (path) => host.precached.push(path),
+  };
+  return host;
+}
+
+const noWait = { sleep: () => Promise.resolve(), random: () => 0.5 };
+
+function controllerWith(host: RecordingHost): VipController {
+  return new VipController(userState, host, { verifyRetry: noWait });
+}
+
+async function requests(apiPath: string): Promise<ReceivedRequest[]> {
+  return service.requests(apiPath);
+}
+
+/** The order number the service handed out for a create-order request. */
+async function controllerOrderNo(create: ReceivedRequest): Promise<string> {
+  const orders = await service.control<{ orderNo: string; productId: number }[]>('GET', '/orders');
+  const order = orders.find((o) => `/v1/vip-order/${o.productId}` === create.apiPath);
+  if (!order) throw new Error('no order for the request');
+  return order.orderNo;
+}
+
+function vipProduct(id: number, type: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, type, name: `plan ${id}`, sellPrice: 10, characters: 5, cover: 'x', autoRenewable: 0, vipSendPower: 100, durationDays: 30, ...extra };
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ fake, restore: restoreDevice } = await installTestDevice(service.apiBase));
+  userState = await signIn(fake, PLAIN_USER);
+  await service.control('DELETE', '/requests');
+});
+afterEach(() => {
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+describe('loading the offers', () => {
+  it.each([
+    { name: 'the diamond plan when there is one', vip: [vipProduct(1, 8), vipProduct(2, 1), vipProduct(3, 1)], selected: 2 },
+    { name: 'the first plan without a diamond plan', vip: [vipProduct(4, 8), vipProduct(5, 2)], selected: 4 },
+    { name: 'nothing for an empty list', vip: [], selected: null },
+  ])('preselects $name', async ({ vip, selected }) => {
+    await service.control('POST', '/seed', { products: { vip } });
+    const controller = controllerWith(recordingHost());
+    const products = await controller.loadVipOffers();
+    expect(products).toHaveLength(vip.length);
+    expect(controller.selectedProduct?.id ?? null).toBe(selected);
+    controller.dispose();
+  });
+
+  it('asks for the plans with ptype "20", starts the countdown and fills the earnings', async () => {
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    await controller.loadVipOffers();
+    const [productsRequest] = await requests('/v1/vip-products');
+    expect(productsRequest!.query).toEqual({ ptype: '20' });
+    expect(controller.offerSecondsLeft).toBe(3600);
+    expect(controller.offerTimer).not.toBeNull();
+    await vi.waitFor(() => expect(controller.earnings.length).toBeGreaterThan(0));
+    expect(host.precached).toEqual(
+      expect.arrayContaining(['assets/images/vip/ic_gold_desc.png', 'assets/images/vip/ic_platinum_desc.png', 'assets/images/vip/ic_dimoand_desc.png']),
+    );
+    controller.dispose();
+    expect(controller.offerTimer).toBeNull();
+  });
+
+  it('loads the plans without a countdown when the offer has no time left', async () => {
+    await service.control('POST', '/seed', { countdown: { cdTime: 0, isShown: 1 } });
+    const controller = controllerWith(recordingHost());
+    expect((await controller.loadVipOffers()).length).toBe(3);
+    expect(controller.offerTimer).toBeNull();
+    controller.dispose();
+  });
+
+  it('gives no plans when the countdown request fails', async () => {
+    await service.fault({ path: '/v1/countdown', code: 500, msg: 'boom' });
+    const controller = controllerWith(recordingHost());
+    expect(await controller.loadVipOffers()).toEqual([]);
+    expect(await requests('/v1/vip-products')).toHaveLength(0);
+    controller.dispose();
+  });
+
+  it('counts the offer down once a second and stops at zero', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = controllerWith(recordingHost());
+      controller.startOfferCountdown(2);
+      vi.advanceTimersByTime(1000);
+      expect(controller.offerSecondsLeft).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(controller.offerSecondsLeft).toBe(0);
+      expect(controller.offerTimer).toBeNull();
+      vi.advanceTimersByTime(3000);
+      expect(controller.offerSecondsLeft).toBe(0);
+      controller.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('buying a plan', () => {
+  async function loadedController(host: RecordingHost, way: PaymentWay): Promise<VipController> {
+    const controller = controllerWith(host);
+    await controller.loadVipOffers();
+    controller.setPaymentWay(way);
+    return controller;
+  }
+
+  it('pays with Alipay, waits for the service to confirm, celebrates and closes the page', async () => {
+    payThroughService(fake);
+    const host = recordingHost();
+    const controller = await loadedController(host, 'alipay');
+    await controller.purchase();
+
+    const [create] = await requests('/v1/vip-order/13');
+    expect(create!.query).toEqual({ productId: '13' });
+    const [commit] = await requests('/v1/vip-order/commit');
+    const orderNo = await controllerOrderNo(create!);
+    expect(commit!.body).toEqual({ orderNo, paymentType: 21, productId: 13 });
+    expect(fake.alipay.requests[0]!.payEnv).toBe(0);
+    expect(fake.alipay.requests[0]!.order).toContain(`out_trade_no=${orderNo}`);
+    expect(host.successShown).toBe(1);
+    expect(host.closed).toEqual([true]);
+    expect(userState.user?.isVip).toBe(1);
+    expect(userState.user?.chargeType).toBe('permanet');
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('pays with WeChat: the commit has no product id and the answer may come at once', async () => {
+    payThroughService(fake);
+    const host = recordingHost();
+    const controller = await loadedController(host, 'wxpay');
+    await controller.purchase();
+
+    const [create] = await requests('/v1/vip-order/13');
+    const [commit] = await requests('/v1/vip-order/commit');
+    expect(commit!.body).toEqual({ orderNo: await controllerOrderNo(create!), paymentType: 13 });
+    expect(fake.wechat.payRequests[0]).toMatchObject({ appId: 'wx-sandbox', partnerId: '1900000109', packageValue: 'Sign=WXPay', signType: null, extData: null });
+    expect(typeof fake.wechat.payRequests[0]!.timeStamp).toBe('number');
+    expect(host.closed).toEqual([true]);
+    expect(controller.wechatPay.payCompleter).toBeNull();
+    expect(controller.wechatPay.paySubscription).toBeNull();
+    controller.dispose();
+  });
+
+  it.each([
+    { way: 'wxpay' as const, text: '手机未安装微信' },
+    { way: 'alipay' as const, text: '手机未安装支付宝' },
+  ])('tells that the app for $way is missing and orders nothing', async ({ way, text }) => {
+    fake.wechat.installed = false;
+    fake.alipay.installed = false;
+    const controller = await loadedController(recordingHost(), way);
+    await controller.purchase();
+    expect(toasts).toEqual([text]);
+    expect(await requests('/v1/vip-order/*')).toHaveLength(0);
+    controller.dispose();
+  });
+
+  it.each([
+    {
+      name: 'a refused WeChat payment',
+      arrange: () => {
+        fake.wechat.payAnswer = { errCode: -2, errStr: null, extData: null };
+        return Promise.resolve();
+      },
+    },
+    {
+      name: 'a pay timestamp that is not a number',
+      arrange: (): Promise<void> =>
+        service.fault({
+          path: '/v1/vip-order/commit',
+          code: 0,
+          data: JSON.stringify({ package: 'p', sign: 's', noncestr: 'n', appid: 'a', partnerid: 'b', prepayid: 'c', timestamp: '12ab' }),
+        }),
+    },
+    {
+      name: 'a pay parameter set without its sign',
+      arrange: (): Promise<void> =>
+        service.fault({
+          path: '/v1/vip-order/commit',
+          code: 0,
+          data: JSON.stringify({ package: 'p', noncestr: 'n', appid: 'a', partnerid: 'b', prepayid: 'c', timestamp: '12' }),
+        }),
+    },
+  ])('cancels the payment on $name', async ({ arrange }) => {
+    await arrange();
+    const host = recordingHost();
+    const controller = await loadedController(host, 'wxpay');
+    await controller.purchase();
+    expect(toasts).toEqual(['已取消支付']);
+    expect(host.successShown).toBe(0);
+    expect(host.closed).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('ends quietly when the WeChat payment screen does not open', async () => {
+    fake.wechat.requestAccepted = false;
+    const host = recordingHost();
+    const controller = await loadedController(host, 'wxpay');
+    await controller.purchase();
+    expect(toasts).toEqual([]);
+    expect(await requests('/v1/user/')).toHaveLength(0);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('ends quietly on an Alipay answer other than 9000', async () => {
+    fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
+    const host = recordingHost();
+    const controller = await loadedController(host, 'alipay');
+    await controller.purchase();
+    expect(toasts).toEqual([]);
+    expect(host.closed).toEqual([]);
+    expect(await requests('/v1/user/')).toHaveLength(0);
+    controller.dispose();
+  });
+
+  it('shows the success dialog once when the membership shows up at the third try', async () => {
+    payThroughService(fake);
+    const notYet = { username: 'u13800000000', isVip: 0, bindStatus: 1 };
+    await service.fault({ path: '/v1/user/', code: 0, data: notYet, times: 2 });
+    const host = recordingHost();
+    const controller = await loadedController(host, 'alipay');
+    await controller.purchase();
+    expect(await requests('/v1/user/')).toHaveLength(3);
+    expect(host.successShown).toBe(1);
+    expect(host.closed).toEqual([true]);
+    controller.dispose();
+  });
+
+  it('keeps the page open after five tries without the membership', async () => {
+    payThroughService(fake);
+    await service.fault({ path: '/v1/user/', code: 0, data: { username: 'u13800000000', isVip: 0, bindStatus: 1 } });
+    const host = recordingHost();
+    const controller = await loadedController(host, 'alipay');
+    await controller.purchase();
+    expect(await requests('/v1/user/')).toHaveLength(5);
+    expect(host.successShown).toBe(0);
+    expect(host.closed).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+});
+
+describe('auto-renewing plans', () => {
+  beforeEach(async () => {
+    await service.control('POST', '/seed', { products: { vip: [vipProduct(41, 1, { autoRenewable: 1 })] } });
+  });
+
+  it('opens the signing address with Alipay, without verification', async () => {
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    await controller.loadVipOffers();
+    controller.setPaymentWay('alipay');
+    await controller.purchase();
+    const [status] = await requests('/v1/sign/status');
+    expect(status!.query).toEqual({ productId: '41' });
+    expect(fake.urlLauncher.launches).toHaveLength(1);
+    expect(fake.urlLauncher.launches[0]).toMatchObject({ kind: 'url', mode: 'platformDefault' });
+    expect(fake.urlLauncher.launches[0]!.target).toContain('/web/pages/vellora/alipay-sign?orderNo=');
+    expect(fake.alipay.requests).toEqual([]);
+    expect(host.closed).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('shows the service message and commits nothing when already signed', async () => {
+    await service.fault({ path: '/v1/sign/status', code: 0, data: { code: 1, msg: '您已签约该自动续费产品' } });
+    const controller = controllerWith(recordingHost());
+    await controller.loadVipOffers();
+    controller.setPaymentWay('alipay');
+    await controller.purchase();
+    expect(toasts).toEqual(['您已签约该自动续费产品']);
+    expect(await requests('/v1/vip-order/commit')).toHaveLength(0);
+    controller.dispose();
+  });
+
+  it('goes through WeChat Pay, not signing, when WeChat is chosen', async () => {
+    payThroughService(fake);
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    await controller.loadVipOffers();
+    await controller.purchase();
+    expect(await requests('/v1/sign/status')).toHaveLength(0);
+    expect(fake.wechat.payRequests).toHaveLength(1);
+    expect(host.closed).toEqual([true]);
+    controller.dispose();
+  });
+});
+
+describe('the retention offer', () => {
+  it('lets the page close without asking when no diamond plan is listed', async () => {
+    await service.control('POST', '/seed', { products: { vip: [vipProduct(7, 8)] } });
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    await controller.loadData(true);
+    await service.control('DELETE', '/requests');
+    expect(await controller.offerRetention()).toBe(true);
+    expect(await requests('/v1/countdown')).toHaveLength(0);
+    expect(host.offers).toEqual([]);
+    controller.dispose();
+  });
+
+  it('lets the page close when the offer is not to be shown', async () => {
+    await service.control('POST', '/seed', { countdown: { cdTime: 30, isShown: 0 } });
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    await controller.loadData(true);
+    expect(await controller.offerRetention()).toBe(true);
+    expect(host.offers).toEqual([]);
+    controller.dispose();
+  });
+
+  it('offers the diamond plan and buys it with WeChat on accept', async () => {
+    payThroughService(fake);
+    const host = recordingHost(false);
+    const controller = controllerWith(host);
+    await controller.loadData(true);
+    controller.selectProduct(controller.products[0]!);
+    controller.setPaymentWay('alipay');
+    expect(await controller.offerRetention()).toBe(false);
+    const [shown] = host.offers;
+    expect(shown!.product.type).toBe(1);
+    expect(shown!.offer).toEqual({ cdTime: 3600, isShown: true });
+    expect(controller.selectedProduct?.type).toBe(1);
+
+    await shown!.onAccept('wxpay');
+    expect(controller.paymentWay).toBe('wxpay');
+    expect(fake.wechat.payRequests).toHaveLength(1);
+    expect(host.closed).toEqual([true]);
+    controller.dispose();
+  });
+});

@@ -1,0 +1,284 @@
+import {
+  commitVipOrderAlipay,
+  commitVipOrderWeChat,
+  createVipOrder,
+  fetchCountdownOffer,
+  fetchSignStatus,
+  fetchTweetEarningsList,
+  fetchVipProducts,
+} from '@/core/api/membershipApi';
+import type { CountdownOffer } from '@/core/models/CountdownOffer';
+import type { EarningsUser } from '@/core/models/EarningsUser';
+import type { PaymentWay } from '@/core/models/enums';
+import type { VipProduct } from '@/core/models/VipProduct';
+import { ServiceException } from '@/core/net/envelope';
+import { showErrorToast } from '@/core/net/errors';
+import { retry, type RetryOptions } from '@/core/net/retry';
+import { loadCachedUser } from '@/core/session/session';
+import type { UserState } from '@/core/session/UserState';
+import { platform } from '@/platform';
+import { REQUESTING_TEXT, showToast } from '@/shell/popups';
+import { postAdAttributionEvent } from '@/shell/tracking/reports';
+import { ViewModel } from '@/shell/ui';
+import { dismissLoading, showLoading } from '@/toolkit';
+import { membershipDescriptionImage, PlanCode } from './membershipRules';
+import { reportOrderPageEvent } from './orderPageEvent';
+import {
+  PAYMENT_CANCELLED_TEXT,
+  WeChatPaySession,
+  decodeAlipayResult,
+  isAlipaySuccess,
+  paymentAppAvailable,
+} from './paymentSteps';
+
+export const VERIFY_DELAY_TEXT = '服务器验证延迟，重试中!';
+export const VERIFY_RETRY: Omit<RetryOptions, 'retryIf'> = {
+  attempts: 5,
+  delayFactorMs: 500,
+  maxDelayMs: 2000,
+  randomizationFactor: 0.25,
+};
+
+/** What the controller needs from the screen and the dialogs it opens. */
+export interface VipControllerHost {
+  /** Closes the membership page with its result. */
+  closePage(result: boolean): void;
+  showSuccessPopup(): Promise<boolean>;
+  showRetentionOffer(offer: CountdownOffer, product: VipProduct, onAccept: (way: PaymentWay) => Promise<void>): Promise<boolean>;
+  /** Loads a picture ahead of its first use. */
+  precacheImage?(path: string): void;
+}
+
+export interface VipControllerOptions {
+  verifyRetry?: Pick<RetryOptions, 'sleep' | 'random'>;
+  tickMs?: number;
+}
+
+/** Why the retention offer is not shown; never shown to the user. */
+class NoOfferError extends Error {}
+
+function preloadImage(path: string): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = `/${path}`;
+}
+
+/** The membership page's products, offer countdown, choices and purchase. */
+export class VipController extends ViewModel<VipProduct[]> {
+  offerSecondsLeft = 0;
+  offerTimer: ReturnType<typeof setInterval> | null = null;
+  paymentWay: PaymentWay = 'wxpay';
+  selectedProduct: VipProduct | null = null;
+  earnings: EarningsUser[] = [];
+  readonly wechatPay = new WeChatPaySession();
+
+  constructor(
+    private readonly userState: UserState,
+    private readonly host: VipControllerHost,
+    private readonly options: VipControllerOptions = {},
+  ) {
+    super();
+    this.onDispose(() => {
+      this.wechatPay.dispose();
+      this.cancelOfferTimer();
+    });
+  }
+
+  fetch(): Promise<VipProduct[]> {
+    return this.loadVipOffers();
+  }
+
+  isEmpty(data: VipProduct[] | null): boolean {
+    return !data || data.length === 0;
+  }
+
+  get products(): VipProduct[] {
+    return this.data ?? [];
+  }
+
+  async loadVipOffers(): Promise<VipProduct[]> {
+    try {
+      const offer = await fetchCountdownOffer();
+      const seconds = offer?.cdTime ?? 0;
+      if (seconds > 0) this.startOfferCountdown(seconds);
+      void this.fetchTweetEarnings();
+      const products = (await fetchVipProducts('20')) ?? [];
+      if (products.length > 0) {
+        this.selectProduct(products.find((p) => p.type === PlanCode.diamond) ?? products[0]!);
+      }
+      const precache = (path: string) => (this.host.precacheImage ? this.host.precacheImage(path) : preloadImage(path));
+      for (const product of products) {
+        const image = membershipDescriptionImage(product.type);
+        if (image) precache(image);
+      }
+      return products;
+    } catch {
+      return [];
+    }
+  }
+
+  async fetchTweetEarnings(): Promise<void> {
+    try {
+      this.earnings = (await fetchTweetEarningsList()) ?? [];
+      this.notifyIfActive();
+    } catch {
+      // The strip simply stays away.
+    }
+  }
+
+  selectProduct(product: VipProduct): void {
+    this.selectedProduct = product;
+    this.notifyIfActive();
+  }
+
+  setPaymentWay(way: PaymentWay): void {
+    if (way === this.paymentWay) return;
+    this.paymentWay = way;
+    this.notifyIfActive();
+  }
+
+  startOfferCountdown(seconds: number): void {
+    this.cancelOfferTimer();
+    this.offerSecondsLeft = seconds;
+    this.offerTimer = setInterval(() => {
+      this.offerSecondsLeft -= 1;
+      if (this.offerSecondsLeft <= 0) this.cancelOfferTimer();
+      this.notifyIfActive();
+    }, this.options.tickMs ?? 1000);
+    this.notifyIfActive();
+  }
+
+  cancelOfferTimer(): void {
+    if (this.offerTimer !== null) clearInterval(this.offerTimer);
+    this.offerTimer = null;
+  }
+
+  async purchase(): Promise<void> {
+    const way = this.paymentWay;
+    if (!(await paymentAppAvailable(way))) return;
+    const product = this.selectedProduct;
+    if (!product) return;
+    try {
+      const orderNo = await createVipOrder(product);
+      if (!orderNo) return;
+      void reportOrderPageEvent(orderNo);
+      if (way === 'wxpay') await this.payWithWeChat(orderNo);
+      else if (product.autoRenewable === true) await this.payBySigning(orderNo);
+      else await this.payWithAlipay(orderNo);
+    } catch (error) {
+      // The request layer has shown the service's own message; other failures still need one.
+      if (!(error instanceof ServiceException)) showErrorToast(error);
+    }
+  }
+
+  async payWithAlipay(orderNo: string): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product) return;
+    try {
+      showLoading(REQUESTING_TEXT);
+      const order = await commitVipOrderAlipay(product, orderNo);
+      if (!order) {
+        dismissLoading();
+        return;
+      }
+      const answer = await platform().alipay.pay({ order, payEnv: 0 });
+      dismissLoading();
+      if (!isAlipaySuccess(decodeAlipayResult(answer))) return;
+      await this.completePurchase();
+    } catch {
+      showToast(PAYMENT_CANCELLED_TEXT);
+      dismissLoading();
+    }
+  }
+
+  async payBySigning(orderNo: string): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product) return;
+    try {
+      const status = await fetchSignStatus(product.id ?? 0);
+      if (status?.code === 1) {
+        showToast(typeof status.msg === 'string' ? status.msg : '');
+        return;
+      }
+      showLoading(REQUESTING_TEXT);
+      const address = await commitVipOrderAlipay(product, orderNo);
+      if (!address) {
+        dismissLoading();
+        return;
+      }
+      const url = new URL(address).toString();
+      if (!(await platform().urlLauncher.launch(url, 'platformDefault'))) throw new Error(`Could not launch ${address}`);
+      dismissLoading();
+    } catch {
+      showToast(PAYMENT_CANCELLED_TEXT);
+      dismissLoading();
+    }
+  }
+
+  async payWithWeChat(orderNo: string): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product) return;
+    try {
+      showLoading(REQUESTING_TEXT);
+      const params = await commitVipOrderWeChat(product, orderNo);
+      if (!params) {
+        dismissLoading();
+        return;
+      }
+      const response = await this.wechatPay.pay(params, { onOpened: dismissLoading });
+      if (!response) {
+        dismissLoading();
+        return;
+      }
+      await this.completePurchase();
+    } catch {
+      showToast(PAYMENT_CANCELLED_TEXT);
+      dismissLoading();
+    }
+  }
+
+  /** After a payment: once the service confirms the membership, celebrate and close the page. */
+  private async completePurchase(): Promise<void> {
+    if (!(await this.verifyMembership())) return;
+    void postAdAttributionEvent('pay');
+    await this.host.showSuccessPopup();
+    this.host.closePage(true);
+  }
+
+  /** Asks the service again until the user is a member; false after the last attempt. */
+  async verifyMembership(): Promise<boolean> {
+    showLoading();
+    try {
+      await retry(
+        async () => {
+          await this.userState.refreshCurrentUser(1);
+          if (loadCachedUser()?.isVip !== 1) throw new ServiceException(null, VERIFY_DELAY_TEXT);
+        },
+        { ...VERIFY_RETRY, ...this.options.verifyRetry },
+      );
+      return true;
+    } catch {
+      return false;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Run when the user leaves the page: true when the page may close. */
+  async offerRetention(): Promise<boolean> {
+    try {
+      const product = this.products.find((p) => p.type === PlanCode.diamond);
+      if (!product) throw new NoOfferError('[VipModel]: no product');
+      const offer = await fetchCountdownOffer();
+      if (offer?.isShown !== true) throw new NoOfferError('[VipModel]: preferential no need to show');
+      this.selectProduct(product);
+      return await this.host.showRetentionOffer(offer, product, async (way) => {
+        this.paymentWay = way;
+        this.notifyIfActive();
+        await this.purchase();
+      });
+    } catch {
+      return true;
+    }
+  }
+}

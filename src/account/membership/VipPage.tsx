@@ -1,0 +1,142 @@
+import type { PaymentWay } from '@/core/models/enums';
+import type { VipProduct } from '@/core/models/VipProduct';
+import { useUserState } from '@/core/session/UserState';
+import { openWebPage } from '@/shell/app/navigation';
+import { startupConfig } from '@/shell/app/startupConfig';
+import { showToast } from '@/shell/popups';
+import {
+  AppBar,
+  AppBarBackButton,
+  AssetImage,
+  BreathingScale,
+  PageStateView,
+  PressableButton,
+  PrimaryButton,
+  assetUrl,
+} from '@/shell/ui';
+import { useListenable, useNavigator, useOwned, useRoute, useWillPop } from '@/toolkit';
+import { closeRoute } from './closeRoute';
+import { EarningsCarousel } from './EarningsCarousel';
+import { showPurchaseSuccessPopup, showRetentionOfferPopup } from './membershipPopups';
+import { buyButtonLabel, membershipDescriptionImage, purchaseRefusal } from './membershipRules';
+import { VipController } from './VipController';
+import { VipProductCard } from './VipProductCard';
+import styles from './VipPage.module.css';
+
+export const VIP_PAGE_TITLE = '开通会员';
+export const MEMBER_AGREEMENT_TITLE = '会员服务协议';
+
+const FULL_WIDTH = { width: '100%', height: 'auto' } as const;
+
+/** Sells the membership plans. */
+export function VipPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const userState = useUserState();
+  const controller = useOwned(
+    () =>
+      new VipController(userState, {
+        closePage: (result) => closeRoute(navigator, route, result),
+        showSuccessPopup: showPurchaseSuccessPopup,
+        showRetentionOffer: showRetentionOfferPopup,
+      }),
+  );
+  useListenable(controller);
+  useListenable(userState);
+  // The page never closes on its own: leaving first asks whether to show the offer.
+  useWillPop(() => controller.offerRetention());
+
+  const back = () => void navigator.maybePop();
+  return (
+    <div className={styles.page} data-testid="vip-page" style={{ backgroundImage: `url(${assetUrl('assets/images/vip/ic_vip_bg.png')})` }}>
+      <div className={styles.appBar}>
+        <AppBar title={VIP_PAGE_TITLE} leading={<AppBarBackButton onTap={back} />} />
+      </div>
+      <div className={styles.scroll}>
+        <PageStateView<VipProduct[], VipController>
+          viewModel={controller}
+          testId="vip-content"
+          builder={(products) => <VipContent controller={controller} products={products} />}
+        />
+      </div>
+      {controller.products.length > 0 && <BottomBar controller={controller} />}
+    </div>
+  );
+}
+
+function VipContent({ controller, products }: { controller: VipController; products: VipProduct[] }) {
+  const selected = controller.selectedProduct;
+  const description = membershipDescriptionImage(selected?.type);
+  return (
+    <div className={styles.content}>
+      <AssetImage path="assets/images/vip/ic_vip_title.png" style={FULL_WIDTH} className={styles.title} />
+      {controller.earnings.length > 0 && <EarningsCarousel earnings={controller.earnings} />}
+      <div className={styles.cards} data-testid="vip-products">
+        {products.map((product, i) => (
+          <VipProductCard
+            key={product.id ?? i}
+            product={product}
+            isFirst={i === 0}
+            isSelected={selected !== null && product.id === selected.id}
+            onTap={() => controller.selectProduct(product)}
+          />
+        ))}
+      </div>
+      <AssetImage path="assets/images/profile/ic_equity.png" scale={2} className={styles.equity} />
+      {description && (
+        <AssetImage path={description} style={FULL_WIDTH} className={styles.description} testId="vip-description" alt={description} />
+      )}
+      <div className={styles.ways}>
+        <WayRow controller={controller} way="wxpay" text="微信支付" icon="wechat" />
+        <WayRow controller={controller} way="alipay" text="支付宝支付" icon="alipay" />
+      </div>
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+}
+
+function WayRow({ controller, way, text, icon }: { controller: VipController; way: PaymentWay; text: string; icon: 'wechat' | 'alipay' }) {
+  const chosen = controller.paymentWay === way;
+  return (
+    <PressableButton
+      className={chosen ? `${styles.way} ${styles.wayChosen}` : styles.way}
+      onPressed={() => controller.setPaymentWay(way)}
+      testId={`vip-way-${way}`}
+    >
+      <span className={styles.wayInner} data-chosen={chosen}>
+        <AssetImage path={`assets/images/vip/ic_${icon}_${chosen ? 's' : 'n'}.png`} scale={3} />
+        <span>{text}</span>
+      </span>
+    </PressableButton>
+  );
+}
+
+function BottomBar({ controller }: { controller: VipController }) {
+  const userState = useUserState();
+  const user = userState.user;
+  const label = buyButtonLabel(user);
+  const buy = async () => {
+    const refusal = purchaseRefusal(user?.chargeType, controller.selectedProduct);
+    if (refusal !== null) {
+      if (refusal) showToast(refusal);
+      return;
+    }
+    await controller.purchase();
+  };
+  const button = <PrimaryButton text={label.text} action={buy} glow testId="vip-buy" />;
+  return (
+    <div className={styles.bottomBar}>
+      {label.pulses ? <BreathingScale>{button}</BreathingScale> : button}
+      <div className={styles.agreement}>
+        开通会员代表接受
+        <PressableButton
+          className={styles.agreementLink}
+          onPressed={() => void openWebPage(startupConfig().protocolUrls.memberProtcolUrl, MEMBER_AGREEMENT_TITLE)}
+          testId="vip-agreement"
+        >
+          {' 会员服务协议 '}
+        </PressableButton>
+      </div>
+    </div>
+  );
+}

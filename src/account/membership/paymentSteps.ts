@@ -1,0 +1,158 @@
+import { CodedError, Completer } from '@/core/session/completer';
+import type { Subscription } from '@/core/session/eventBus';
+import type { WechatPayParams } from '@/core/models/WechatPayParams';
+import type { PaymentWay } from '@/core/models/enums';
+import { withTimeout } from '@/core/net/timeout';
+import { platform, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
+import { showToast } from '@/shell/popups';
+
+export const PAYMENT_CANCELLED_TEXT = '已取消支付';
+export const WECHAT_MISSING_TEXT = '手机未安装微信';
+export const ALIPAY_MISSING_TEXT = '手机未安装支付宝';
+export const WECHAT_PAY_TIMEOUT_MS = 30_000;
+export const ALIPAY_SUCCESS_STATUS = '9000';
+
+/** What the Alipay bridge answers, under its own keys. */
+export interface AlipayResult {
+  resultStatus: string | null;
+  result: string | null;
+  memo: string | null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function decodeAlipayResult(map: Readonly<Record<string, unknown>> | null | undefined): AlipayResult {
+  return {
+    resultStatus: textOrNull(map?.resultStatus),
+    result: textOrNull(map?.result),
+    memo: textOrNull(map?.memo),
+  };
+}
+
+export function encodeAlipayResult(result: AlipayResult): Record<string, string | null> {
+  return { resultStatus: result.resultStatus, result: result.result, memo: result.memo };
+}
+
+export function isAlipaySuccess(result: AlipayResult): boolean {
+  return result.resultStatus === ALIPAY_SUCCESS_STATUS;
+}
+
+/**
+ * Whether the chosen way's app is there to pay with; tells the user when it is missing.
+ * In-app purchase is not offered, so it never is.
+ */
+export async function paymentAppAvailable(way: PaymentWay): Promise<boolean> {
+  if (way === 'inapp') return false;
+  if (way === 'wxpay') {
+    if ((await platform().wechat.isWeChatInstalled()) === true) return true;
+    showToast(WECHAT_MISSING_TEXT);
+    return false;
+  }
+  if ((await platform().alipay.isAliPayInstalled()) === true) return true;
+  showToast(ALIPAY_MISSING_TEXT);
+  return false;
+}
+
+/** A WeChat pay parameter set the service sent without one of its values. */
+export class PayParamsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PayParamsError';
+  }
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+function required(value: string | null, key: string): string {
+  if (value === null) throw new PayParamsError(`WeChat pay parameter "${key}" is missing.`);
+  return value;
+}
+
+/** The bridge's pay request; every parameter must be there and `timestamp` a decimal integer. */
+export function wechatPayRequest(params: WechatPayParams): WeChatPayRequest {
+  const timestamp = required(params.timestamp, 'timestamp');
+  if (!DECIMAL_INTEGER.test(timestamp)) throw new PayParamsError(`WeChat pay timestamp "${timestamp}" is not a number.`);
+  return {
+    appId: required(params.appid, 'appid'),
+    partnerId: required(params.partnerid, 'partnerid'),
+    prepayId: required(params.prepayid, 'prepayid'),
+    packageValue: required(params.package, 'package'),
+    nonceStr: required(params.noncestr, 'noncestr'),
+    timeStamp: Number.parseInt(timestamp, 10),
+    sign: required(params.sign, 'sign'),
+    signType: null,
+    extData: null,
+  };
+}
+
+/**
+ * One WeChat payment at a time: a newer one cancels the pending one, and answers that come
+ * after the wait has ended change nothing.
+ */
+export class WeChatPaySession {
+  payCompleter: Completer<WeChatPayResponse> | null = null;
+  paySubscription: Subscription | null = null;
+
+  /**
+   * Opens WeChat's payment screen and waits for its answer. Null when the screen did not open;
+   * a refused, failed or missing answer (after `timeoutMs`) rejects.
+   */
+  async pay(params: WechatPayParams, { onOpened, timeoutMs = WECHAT_PAY_TIMEOUT_MS }: { onOpened?: () => void; timeoutMs?: number } = {}): Promise<WeChatPayResponse | null> {
+    if (this.payCompleter && !this.payCompleter.isCompleted) {
+      this.payCompleter.completeError(new CodedError('Canceled', 'cancel event'));
+    }
+    const completer = new Completer<WeChatPayResponse>();
+    this.payCompleter = completer;
+    const wechat = platform().wechat;
+
+    // Listening starts before the pay call, so an answer that comes at once is not missed.
+    this.paySubscription?.cancel();
+    let unsubscribe: (() => void) | null = null;
+    const subscription: Subscription = { cancel: () => unsubscribe?.() };
+    unsubscribe = wechat.responses.subscribe(
+      (response: WeChatResponse) => {
+        if (response.kind !== 'pay' || completer.isCompleted) return;
+        if (response.errCode !== 0) {
+          completer.completeError(new CodedError('FAILED', `${response.errCode}: ${response.errStr ?? ''}`));
+        } else {
+          completer.complete(response);
+        }
+      },
+      (error) => {
+        completer.completeError(error);
+        subscription.cancel();
+      },
+    );
+    this.paySubscription = subscription;
+
+    const release = () => {
+      if (this.payCompleter === completer) this.payCompleter = null;
+      subscription.cancel();
+      if (this.paySubscription === subscription) this.paySubscription = null;
+    };
+    let opened: boolean;
+    try {
+      opened = await wechat.pay(wechatPayRequest(params));
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (!opened) {
+      release();
+      return null;
+    }
+    onOpened?.();
+    try {
+      return await withTimeout(completer.promise, timeoutMs);
+    } finally {
+      release();
+    }
+  }
+
+  dispose(): void {
+    this.paySubscription?.cancel();
+    this.paySubscription = null;
+  }
+}

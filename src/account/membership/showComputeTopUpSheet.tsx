@@ -1,0 +1,25 @@
+import { showModalBottomSheet } from '@/toolkit';
+import { ComputeTopUpSheet } from './ComputeTopUpSheet';
+
+export const COMPUTE_TOP_UP_POPUP = 'power_topup_popup';
+export const COMPUTE_TOP_UP_MAX_HEIGHT = 560;
+
+/**
+ * The compute top-up sheet. True when a purchase went through; false when the sheet closed
+ * without one. Never rejects.
+ */
+export async function showComputeTopUpSheet(): Promise<boolean> {
+  try {
+    const result = await showModalBottomSheet<boolean>({
+      name: COMPUTE_TOP_UP_POPUP,
+      builder: (close) => <ComputeTopUpSheet close={close} />,
+      isScrollControlled: true,
+      maxHeight: COMPUTE_TOP_UP_MAX_HEIGHT,
+      topRadius: 30,
+    });
+    return result === true;
+  } catch (error) {
+    console.error('the compute top-up sheet failed', error);
+    return false;
+  }
+}
