@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPost, textDecoder } from '@/core/net/requests';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { saveToken } from '@/core/session/token';
+import { UserState } from '@/core/session/UserState';
+import { ensureUserIsVip } from './ensureUserIsVip';
+import { MyWorksListModel, WORK_STATUS_POLL_MS } from './MyWorksListModel';
+
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+}));
+
+let service: TestService;
+let restore: () => void;
+let token: string;
+let userState: UserState;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  ({ restore } = await installTestDevice(service.apiBase));
+  token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'works-udid' })).data ?? '';
+  await saveToken(token);
+  userState = new UserState();
+  await userState.refreshCurrentUser(1);
+});
+afterEach(() => restore());
+
+async function addWorks(items: Record<string, unknown>[]): Promise<number[]> {
+  const added = await service.control<{ id: number }[]>('POST', '/creations', { token, items });
+  return added.map((a) => a.id);
+}
+
+async function becomeMember(): Promise<void> {
+  await service.control('POST', '/users', { token, isVip: 1 });
+  await userState.refreshCurrentUser(1);
+}
+
+/** A sleep that returns at once and notes how long it was asked to wait. */
+function recordingSleep() {
+  const waits: number[] = [];
+  return { waits, sleep: (ms: number) => (waits.push(ms), Promise.resolve()) };
+}
+
+const count = async (path: string) => (await service.requests(path)).length;
+
+describe('my works against the local service', () => {
+  it('polls a generating work until it is finished, moves it to the top and refreshes the user once', async () => {
+    const [generated, generating] = await addWorks([
+      { status: 6, title: '早' },
+      { status: 5, title: '生成中', readyInMs: 600_000 },
+    ]);
+    const stillGenerating = { id: generating, status: 5, title: '生成中', proportion: 1 };
+    const done = { id: generating, status: 6, title: '完成了', cover: 'http://h.test/c.png', videoUrl: 'http://h.test/v.mp4', proportion: 1 };
+    await service.control('POST', '/faults', [
+      { path: '/create/getStatus', code: 0, data: stillGenerating, times: 3 },
+      { path: '/create/getStatus', code: 0, data: done, times: 1 },
+    ]);
+    const { waits, sleep } = recordingSleep();
+    const model = new MyWorksListModel(userState, sleep);
+    const usersBefore = await count('/v1/user/');
+
+    await model.loadData(true);
+    await vi.waitFor(async () => expect(await count('/v1/user/')).toBe(usersBefore + 1));
+
+    expect((await service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating, generating, generating, generating]);
+    expect(waits).toEqual([WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS]);
+    expect(model.items.map((w) => [w.id, w.status])).toEqual([
+      [generating, 'generated'],
+      [generated, 'generated'],
+    ]);
+    model.dispose();
+  });
+
+  it('ends a poll on a failed request and stops polling once disposed', async () => {
+    await addWorks([{ status: 5, readyInMs: 600_000 }]);
+    await service.control('POST', '/faults', { path: '/create/getStatus', status: 500, times: 1 });
+    const failing = new MyWorksListModel(null, () => Promise.resolve());
+    await failing.loadData(true);
+    await vi.waitFor(async () => expect(await count('/create/getStatus')).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await count('/create/getStatus')).toBe(1);
+    failing.dispose();
+
+    let release: () => void = () => undefined;
+    const held = new MyWorksListModel(null, () => new Promise<void>((resolve) => (release = resolve)));
+    await held.loadData(true);
+    await vi.waitFor(async () => expect(await count('/create/getStatus')).toBe(2));
+    held.dispose();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await count('/create/getStatus')).toBe(2);
+  });
+
+  it('leaves the list alone when a polled work is no longer in it', async () => {
+    await addWorks([{ status: 6, title: '留下' }]);
+    const model = new MyWorksListModel(null);
+    await model.loadData(true);
+    const before = model.data;
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.replacePolledWork(424242, { ...model.items[0]!, id: 424242 });
+    expect(model.data).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+    model.dispose();
+  });
+
+  it("regenerates a member's locked work during the load, once, and reloads page 1", async () => {
+    await becomeMember();
+    const [locked] = await addWorks([{ status: 9, title: '锁定' }]);
+    const model = new MyWorksListModel(userState, () => new Promise(() => undefined));
+    await model.loadData(true);
+    await vi.waitFor(async () => expect(await count('/create/getMyCreationList')).toBe(2));
+    const regenerations = await service.requests('/create/reGenerateVideo');
+    expect(regenerations.map((r) => Number(r.query.id))).toEqual([locked]);
+    expect(model.items[0]?.status).not.toBe('generateLocked');
+    model.dispose();
+  });
+
+  it('leaves a locked work alone for a user without membership', async () => {
+    await addWorks([{ status: 9 }]);
+    const model = new MyWorksListModel(userState);
+    await model.loadData(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await count('/create/reGenerateVideo')).toBe(0);
+    model.dispose();
+  });
+
+  it('deletes a work, reloads page 1 and refreshes the counts', async () => {
+    const [first, second] = await addWorks([{ status: 6 }, { status: 6 }]);
+    const model = new MyWorksListModel(userState);
+    await model.loadData(true);
+    await model.deleteWorkAndReload(first!);
+    expect(model.items.map((w) => w.id)).toEqual([second]);
+    expect(userState.workNum).toBe(1);
+    expect(await count('/create/getMyCreationList')).toBe(2);
+  });
+
+  it('keeps the old list when a reload fails, and still counts as loaded', async () => {
+    await addWorks([{ status: 6 }]);
+    const model = new MyWorksListModel(null);
+    await model.loadData(true);
+    const before = model.items;
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await model.reloadMyWorksFirstPage();
+    expect(model.items).toEqual(before);
+    expect(model.loaded).toBe(true);
+  });
+});
+
+describe('the membership test before a regeneration', () => {
+  it.each([
+    ['a cached member', true, true],
+    ['a user who became a member meanwhile', false, true],
+    ['a user without membership', false, false],
+  ])('answers for %s', async (_, cachedMember, serverMember) => {
+    if (cachedMember || serverMember) await becomeMember();
+    if (!cachedMember && userState.user) userState.user = { ...userState.user, isVip: 0 };
+    expect(await ensureUserIsVip(userState)).toBe(serverMember);
+  });
+});

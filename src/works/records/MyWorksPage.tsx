@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import type { WorkItem } from '@/core/models/WorkItem';
+import { useUserState } from '@/core/session/UserState';
+import { AppBar, AppBarBackButton, PagedListView, WaterfallGrid } from '@/shell/ui';
+import { useNavigator, useOwned, useWillPop } from '@/toolkit';
+import { MY_WORK_CARD_DEFAULT_RATIO, MyWorkCard } from './MyWorkCard';
+import { MyWorksListModel } from './MyWorksListModel';
+import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
+import { proportionRatio } from './workProportion';
+import { LIST_PAGE_BACKGROUND } from './pageBackground';
+import styles from './MyWorksPage.module.css';
+
+export const MY_WORKS_TITLE = '我的作品';
+
+const workKey = (work: WorkItem) => work.id;
+
+/** Card height at a column width: the picture, then the title and the time with their gaps. */
+function estimateCardHeight(work: WorkItem, columnWidth: number): number {
+  const picture = columnWidth / proportionRatio(work.proportion, MY_WORK_CARD_DEFAULT_RATIO);
+  return picture + 10 + (work.title ? 44 : 0) + 12 + 10;
+}
+
+/** Route "/records": the user's works as a two-column waterfall. */
+export function MyWorksPage() {
+  const userState = useUserState();
+  const navigator = useNavigator();
+  const model = useOwned(() => new MyWorksListModel(userState));
+
+  // Leaving by back press refreshes the header counts without holding the pop.
+  useWillPop(() => {
+    void userState.refreshDraftAndWorkCounts().catch(() => undefined);
+    return true;
+  });
+
+  const onTap = useCallback((work: WorkItem) => void onMyWorkTapped(model, work), [model]);
+  const onDelete = useCallback((work: WorkItem) => void deleteWorkFromCard(model, work), [model]);
+  const renderItem = useCallback((work: WorkItem) => <MyWorkCard work={work} onTap={onTap} onDelete={onDelete} />, [onTap, onDelete]);
+
+  return (
+    <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="my-works-page">
+      <AppBar title={MY_WORKS_TITLE} leading={<AppBarBackButton onTap={() => void navigator.maybePop()} />} />
+      <div className={styles.body}>
+        <PagedListView<WorkItem, MyWorksListModel>
+          viewModel={model}
+          testId="my-works-list"
+          itemsBuilder={(items) => (
+            <WaterfallGrid
+              items={items}
+              itemKey={workKey}
+              estimateHeight={estimateCardHeight}
+              renderItem={renderItem}
+              mainAxisSpacing={10}
+              crossAxisSpacing={11}
+              padding={{ top: 9, bottom: 20, left: 10, right: 10 }}
+              testId="my-works-grid"
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
