@@ -15,13 +15,13 @@ export interface ProfileChanges {
   avatarUrl?: string;
 }
 
-/** PUT "/v1/user/". The answer's data is not read. */
-export async function updateUserProfile(changes: ProfileChanges): Promise<void> {
+/** PUT "/v1/user/". The answer's data is not read; false when the service refused the token. */
+export async function updateUserProfile(changes: ProfileChanges): Promise<boolean> {
   const body: Record<string, unknown> = {};
   if (changes.nickname !== undefined) body.nickname = changes.nickname;
   if (changes.sex !== undefined) body.sex = changes.sex;
   if (changes.avatarUrl !== undefined) body.avatarUrl = changes.avatarUrl;
-  await apiPut(rawDecoder, '/v1/user/', body);
+  return (await apiPut(rawDecoder, '/v1/user/', body)).code === 0;
 }
 
 /** PUT "/v1/user/clear-vip" (test page): drops the user's membership. */

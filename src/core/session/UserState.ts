@@ -1,3 +1,4 @@
+import { updateUserProfile, uploadImage, type ProfileChanges } from '@/core/api/userApi';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { apiPost, textDecoder } from '@/core/net/requests';
 import { withTimeout } from '@/core/net/timeout';
@@ -24,6 +25,8 @@ export const WECHAT_NOT_INSTALLED_TEXT = '手机未安装微信，无法使用�
 export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
 export const WECHAT_AUTH_REQUEST = { scope: 'snsapi_userinfo', state: 'app_wechat_auth', nonAutomatic: false } as const;
 
+export const PROFILE_UPDATED_TEXT = '修改成功';
+
 export const LoginPaths = {
   wechat: '/v1/user/wxlogin',
   password: '/v1/user/login',
@@ -42,6 +45,10 @@ export class UserStateProfileLayer extends ChangeNotifier {
   user: UserProfile | null = null;
   /** The picked avatar waiting for upload. */
   pendingAvatarFile: File | null = null;
+}
+
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() || path;
 }
 
 function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
@@ -149,6 +156,28 @@ export class UserState extends UserStateWeChatLayer {
     const subscription = getEventBus().on(TokenExpiredEvent, () => this.onTokenExpired());
     this.tokenExpirySubscription = subscription;
     return subscription;
+  }
+
+  /**
+   * Saves the given profile fields, with the picked avatar uploaded first when one waits; true
+   * once saved. The avatar is let go once the profile has taken it, so later edits do not upload
+   * it again. An expired session (already announced) ends it quietly with false.
+   */
+  async updateProfile(nickname?: string | null, sex?: number | null): Promise<boolean> {
+    const changes: ProfileChanges = {};
+    if (nickname !== undefined && nickname !== null && nickname !== '') changes.nickname = nickname;
+    if (sex !== undefined && sex !== null) changes.sex = sex;
+    const avatar = this.pendingAvatarFile;
+    if (avatar) {
+      const address = await uploadImage(avatar, baseName(avatar.name));
+      if (address === null) return false;
+      changes.avatarUrl = address;
+    }
+    if (!(await updateUserProfile(changes))) return false;
+    if (this.pendingAvatarFile === avatar) this.pendingAvatarFile = null;
+    await refreshCurrentUser(this, 1);
+    toast(PROFILE_UPDATED_TEXT);
+    return true;
   }
 
   /** False when WeChat is missing: no request is sent then. True once signed in. */

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
+import { PrefKeys } from '@/core/config/preferences';
+import { ServiceException } from '@/core/net/envelope';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import { platform } from '@/platform';
+import { PROFILE_UPDATED_TEXT, UserState } from './UserState';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+let service: TestService;
+let restoreDevice: () => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+});
+afterEach(() => restoreDevice());
+
+async function signedIn(): Promise<UserState> {
+  const token = await requestPasswordToken('13800000000', '123456');
+  await platform().preferences.set(PrefKeys.token, token!);
+  const state = new UserState();
+  await state.refreshCurrentUser();
+  return state;
+}
+
+async function puts(): Promise<ReceivedRequest[]> {
+  return (await service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
+}
+
+function picture(name = 'avatar.png'): File {
+  return new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])], name, { type: 'image/png' });
+}
+
+describe('UserState.updateProfile', () => {
+  it.each([
+    { nickname: '新昵称', sex: undefined, body: { nickname: '新昵称' } },
+    { nickname: '', sex: 0, body: { sex: 0 } },
+    { nickname: undefined, sex: 2, body: { sex: 2 } },
+    { nickname: '小林', sex: 1, body: { nickname: '小林', sex: 1 } },
+  ])('sends only the given keys ($body), reloads the user and says so', async ({ nickname, sex, body }) => {
+    const state = await signedIn();
+    await expect(state.updateProfile(nickname, sex)).resolves.toBe(true);
+    const sent = await puts();
+    expect(sent.map((r) => r.body)).toEqual([body]);
+    expect(sent[0]!.signValid).toBe(true);
+    if (body.nickname) expect(state.user?.nickname).toBe(body.nickname);
+    if (body.sex !== undefined) expect(state.user?.sex).toBe(body.sex);
+    expect(JSON.parse(platform().preferences.get(PrefKeys.cachedUser) ?? '{}')).toMatchObject(body);
+    expect(toasts).toEqual([PROFILE_UPDATED_TEXT]);
+  });
+
+  it('uploads a picked avatar first and sends only its address, once', async () => {
+    const state = await signedIn();
+    state.pendingAvatarFile = picture('photos/me.png');
+    await state.updateProfile();
+    const uploads = await service.requests('/v1/oss/file');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.query).toEqual({ type: 'image' });
+    const [put] = await puts();
+    expect(Object.keys(put!.body as object)).toEqual(['avatarUrl']);
+    expect(state.user?.avatarUrl).toBe((put!.body as { avatarUrl: string }).avatarUrl);
+    expect(state.user?.avatarUrl).toMatch(/\/media\/uploads\//);
+    expect(state.pendingAvatarFile).toBeNull();
+
+    await state.updateProfile('换个名字');
+    expect(await service.requests('/v1/oss/file')).toHaveLength(1);
+    expect((await puts())[1]!.body).toEqual({ nickname: '换个名字' });
+  });
+
+  it('keeps the avatar waiting and sends no profile when the upload fails', async () => {
+    const state = await signedIn();
+    const file = picture();
+    state.pendingAvatarFile = file;
+    await service.fault({ path: '/v1/oss/file', code: 500, msg: '上传失败' });
+    await expect(state.updateProfile()).rejects.toBeInstanceOf(ServiceException);
+    expect(await puts()).toEqual([]);
+    expect(state.pendingAvatarFile).toBe(file);
+    expect(toasts).toEqual(['上传失败']);
+  });
+
+  it('passes a refusal on with the service message only, and the user stays as it was', async () => {
+    const state = await signedIn();
+    const before = state.user?.nickname;
+    await expect(state.updateProfile('这个昵称实在是太长了已经超过了二十个字的限制')).rejects.toMatchObject({ code: 400 });
+    expect(state.user?.nickname).toBe(before);
+    expect(toasts).toEqual(['昵称最多20个字']);
+  });
+
+  it('does not claim success when the session has expired', async () => {
+    const state = await signedIn();
+    await service.control('POST', '/expire-token', {});
+    await expect(state.updateProfile('新昵称')).resolves.toBe(false);
+    expect(toasts).not.toContain(PROFILE_UPDATED_TEXT);
+  });
+});
