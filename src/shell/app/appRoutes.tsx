@@ -18,7 +18,7 @@ export interface AppRoute {
 
 // One line per screen: switching a placeholder to the real screen is a one-line edit.
 const CreationWizardScreen = placeholderScreen<{ draft?: DraftItem | WorkItem; isFromTemplate: boolean; selectedStyleId?: number }>('视频创作');
-const DraftsScreen = placeholderScreen('草稿箱');
+const DraftsScreen = lazyScreen(() => import('@/works/drafts/DraftBoxPage'), 'DraftBoxPage');
 const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
 const LogOffScreen = placeholderScreen('账号注销');
 const WeChatLoginScreen = lazyScreen(() => import('@/account/login/WeChatLoginPage'), 'WeChatLoginPage');
