@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import type { UserState } from '@/core/session/UserState';
+import type { FakePlatform } from '@/platform/fakes';
+import { isLoadingShown } from '@/toolkit';
+import { ComputeTopUpController } from './ComputeTopUpController';
+import { PLAIN_USER, payThroughService, signIn } from './testing';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+let service: TestService;
+let fake: FakePlatform;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ fake, restore: restoreDevice } = await installTestDevice(service.apiBase));
+});
+afterEach(() => {
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+async function signedIn(chargeType: number | null): Promise<UserState> {
+  await service.control('POST', '/users', { phone: PLAIN_USER.phone, isVip: chargeType === null ? 0 : 1, chargeType });
+  return signIn(fake, PLAIN_USER);
+}
+
+async function loadedController(userState: UserState): Promise<{ controller: ComputeTopUpController; closed: boolean[] }> {
+  const closed: boolean[] = [];
+  const controller = new ComputeTopUpController(userState, { closeSheet: (result) => closed.push(result) });
+  await controller.loadData(true);
+  await service.control('DELETE', '/requests');
+  return { controller, closed };
+}
+
+describe('the products on offer', () => {
+  it.each([
+    { plan: 'a gold member', chargeType: 8, kinds: ['vip', 'compute', 'compute', 'compute'] },
+    { plan: 'a platinum member', chargeType: 2, kinds: ['compute', 'compute', 'compute'] },
+    { plan: 'a user without a plan', chargeType: null, kinds: ['compute', 'compute', 'compute'] },
+  ])('for $plan', async ({ chargeType, kinds }) => {
+    const userState = await signedIn(chargeType);
+    await service.control('DELETE', '/requests');
+    const { controller } = await loadedController(userState);
+    expect(controller.products.map((p) => p.kind)).toEqual(kinds);
+    expect(controller.selectedProduct).toBe(controller.products[0]);
+    expect(controller.upgradeProduct?.kind ?? null).toBe(kinds[0] === 'vip' ? 'vip' : null);
+    controller.dispose();
+  });
+
+  it('asks for upgrades with ptype "1" and for packs with type 1', async () => {
+    const userState = await signedIn(8);
+    await service.control('DELETE', '/requests');
+    const controller = new ComputeTopUpController(userState, { closeSheet: () => undefined });
+    await controller.loadPurchasableProducts();
+    const [upgrades] = await service.requests('/v1/vip-products');
+    const [packs] = await service.requests('/product/list');
+    expect(upgrades!.query).toEqual({ ptype: '1' });
+    expect(packs!.query).toEqual({ type: '1' });
+    controller.dispose();
+  });
+
+  it('selects by kind and id, so an upgrade and a pack with the same id stay apart', async () => {
+    await service.control('POST', '/seed', {
+      products: { upgradeOffers: [{ id: 31, type: 2, name: '升级', sellPrice: 1 }] },
+    });
+    const userState = await signedIn(8);
+    const { controller } = await loadedController(userState);
+    const [upgrade, pack] = controller.products;
+    expect(upgrade!.id).toBe(pack!.id);
+    controller.selectProduct(pack!);
+    expect(controller.isSelected(pack!)).toBe(true);
+    expect(controller.isSelected(upgrade!)).toBe(false);
+    controller.dispose();
+  });
+});
+
+describe('topping up', () => {
+  it.each([
+    { name: 'the upgrade', pick: 0, create: '/v1/vip-order/21', commit: '/v1/vip-order/commit' },
+    { name: 'a compute pack', pick: 1, create: '/product/order/vip-order/31', commit: '/product/order/vip-order/commit' },
+  ])('pays $name with Alipay on its own order paths', async ({ pick, create, commit }) => {
+    payThroughService(fake);
+    const userState = await signedIn(8);
+    const before = userState.user?.equityBalance ?? 0;
+    const { controller, closed } = await loadedController(userState);
+    controller.selectProduct(controller.products[pick]!);
+    controller.setPaymentWay('alipay');
+    await controller.purchase();
+
+    expect(await service.requests(create)).toHaveLength(1);
+    const [committed] = await service.requests(commit);
+    expect(committed!.body).toMatchObject({ paymentType: 21, productId: controller.products[pick]!.id });
+    expect(toasts).toEqual(['充值成功']);
+    expect(closed).toEqual([true]);
+    expect(userState.user?.equityBalance ?? 0).toBeGreaterThan(before);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('pays a pack with WeChat and refreshes the balance before closing', async () => {
+    payThroughService(fake);
+    const userState = await signedIn(null);
+    const { controller, closed } = await loadedController(userState);
+    await controller.purchase();
+    const [committed] = await service.requests('/product/order/vip-order/commit');
+    expect(committed!.body).not.toHaveProperty('productId');
+    expect(userState.user?.equityBalance).toBe(1500);
+    expect(closed).toEqual([true]);
+    controller.dispose();
+  });
+
+  it('leaves the sheet open without a word on an Alipay answer other than 9000', async () => {
+    fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
+    const userState = await signedIn(null);
+    const { controller, closed } = await loadedController(userState);
+    controller.setPaymentWay('alipay');
+    await controller.purchase();
+    expect(toasts).toEqual([]);
+    expect(closed).toEqual([]);
+    controller.dispose();
+  });
+
+  it.each([
+    { name: 'a refused WeChat payment', arrange: () => void (fake.wechat.payAnswer = { errCode: -2, errStr: 'cancel', extData: null }) },
+    { name: 'a failing Alipay bridge', arrange: () => void fake.alipay.answers.push(new Error('bridge down')) },
+  ])('says the payment was cancelled on $name', async ({ arrange }) => {
+    arrange();
+    const userState = await signedIn(null);
+    const { controller, closed } = await loadedController(userState);
+    if (fake.alipay.answers.length > 0) controller.setPaymentWay('alipay');
+    await controller.purchase();
+    expect(toasts).toEqual(['已取消支付']);
+    expect(closed).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('shows the service message once and no cancel text when the order is refused', async () => {
+    await service.fault({ path: '/product/order/vip-order/*', code: 400, msg: '商品已下架' });
+    const userState = await signedIn(null);
+    const { controller } = await loadedController(userState);
+    await controller.purchase();
+    expect(toasts).toEqual(['商品已下架']);
+    controller.dispose();
+  });
+});
