@@ -17,7 +17,7 @@ export interface AppRoute {
 }
 
 // One line per screen: switching a placeholder to the real screen is a one-line edit.
-const CreationWizardScreen = placeholderScreen<{ draft?: DraftItem | WorkItem; isFromTemplate: boolean; selectedStyleId?: number }>('视频创作');
+const CreationWizardScreen = lazyScreen(() => import('@/creation/wizard/CreationWizardScreen'), 'CreationWizardScreen');
 const DraftsScreen = lazyScreen(() => import('@/works/drafts/DraftBoxPage'), 'DraftBoxPage');
 const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
 const LogOffScreen = placeholderScreen('账号注销');
@@ -31,8 +31,8 @@ const MineScreen = placeholderScreen('个人中心');
 const PersonalInfoScreen = placeholderScreen('个人资料');
 const MyWorksScreen = lazyScreen(() => import('@/works/records/MyWorksPage'), 'MyWorksPage');
 const TestScreen = lazyScreen(() => import('@/shell/diagnostics/TestPage'), 'TestPage');
-const SceneRefineScreen = placeholderScreen<{ scene: SceneItem; scenes: SceneItem[]; roles: NovelRole[]; captionConfig: unknown; proportion: VideoAspectRatio }>('画面精修');
-const RefineOverviewScreen = placeholderScreen<{ video: WorkItem }>('画面精修');
+const SceneRefineScreen = lazyScreen(() => import('@/creation/refine/SceneRefineDetailPage'), 'SceneRefineDetailPage');
+const RefineOverviewScreen = lazyScreen(() => import('@/creation/refine/RefineOverviewPage'), 'RefineOverviewPage');
 const TweetScreen = lazyScreen(() => import('@/works/showcase/TweetTab'), 'TweetTab');
 const WorkDetailScreen = lazyScreen(() => import('@/works/records/WorkDetailPage'), 'WorkDetailPage');
 const ComputeScreen = lazyScreen(() => import('@/account/membership/ComputePowerPage'), 'ComputePowerPage');
