@@ -1,0 +1,56 @@
+import type { WorkItem } from '@/core/models/WorkItem';
+import type { UserState } from '@/core/session/UserState';
+import { useUserState } from '@/core/session/UserState';
+import { openVideoCreation } from '@/shell/app/navigation';
+import { showNeedVipPopup } from '@/shell/popups';
+import { AppBar, PrimaryButton, ScreenAdapter } from '@/shell/ui';
+import { VideoPlayerView } from '@/works/player/VideoPlayerView';
+import { LIST_PAGE_BACKGROUND } from '@/works/records/pageBackground';
+import { proportionRatio } from '@/works/records/workProportion';
+import styles from './FeaturedWorkDetailPage.module.css';
+
+export const FEATURED_DETAIL_DEFAULT_RATIO = 4 / 3;
+const PLAYER_SIDE_MARGIN = 12;
+const HEADER_EXTRA = 20;
+
+/** Height of the pinned player header for a screen width. */
+export function featuredHeaderHeight(screenWidth: number, ratio: number): number {
+  return (screenWidth - 2 * PLAYER_SIDE_MARGIN) / ratio + HEADER_EXTRA;
+}
+
+/** "做同款": members start a creation from this work as a template; others see the members-only notice. */
+export async function makeSameAsFeaturedWork(userState: UserState, work: WorkItem): Promise<void> {
+  if (userState.user?.isVip !== 1) {
+    await showNeedVipPopup();
+    return;
+  }
+  await openVideoCreation(work, true);
+}
+
+/** Route "/overview/cherry_pick/detail": one featured work, its text and "做同款". */
+export function FeaturedWorkDetailPage({ video }: { video: WorkItem }) {
+  const userState = useUserState();
+  const ratio = proportionRatio(video.proportion, FEATURED_DETAIL_DEFAULT_RATIO);
+  const headerHeight = featuredHeaderHeight(ScreenAdapter.screenWidth, ratio);
+  return (
+    <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="featured-detail-page">
+      <AppBar title={video.title ?? ''} />
+      <div className={styles.scroll}>
+        <div className={styles.header} style={{ height: headerHeight }} data-testid="featured-detail-header">
+          <div className={styles.player}>
+            <VideoPlayerView source={{ url: video.videoUrl ?? '', cover: video.cover ?? '' }} borderRadius={20} autoPlay aspectRatio={ratio} />
+          </div>
+        </div>
+        <div className={styles.novel}>
+          <h3 className={styles.novelTitle}>小说内容：</h3>
+          <p className={styles.novelText} data-testid="featured-detail-text">
+            {video.txt ?? ''}
+          </p>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <PrimaryButton text="做同款" action={() => makeSameAsFeaturedWork(userState, video)} testId="featured-make-same" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import type { StyleEntry } from '@/core/models/StyleEntry';
+import { useUserState, type UserState } from '@/core/session/UserState';
+import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
+import { AssetImage, NetworkImage, PageStateView, ScrollArea, assetUrl } from '@/shell/ui';
+import { useOwned, useRouteAware, useSelector } from '@/toolkit';
+import { FeaturedWorksTab } from './FeaturedWorksTab';
+import { OverviewModels, type StyleEntriesModel } from './overviewModels';
+import { openDraftsBoxPage, openMyWorksPage, openWizardWithStyle } from './overviewNavigation';
+import { TutorialsTab } from './TutorialsTab';
+import styles from './OverviewTab.module.css';
+
+export const OVERVIEW_TABS = ['精选作品', '推文课堂'] as const;
+const INDICATOR = 'assets/images/overview/ic_indicator.png';
+
+function StyleShortcuts({ entries }: { entries: StyleEntry[] }) {
+  if (entries.length !== 3) return null;
+  const [tall, upper, lower] = entries as [StyleEntry, StyleEntry, StyleEntry];
+  const card = (entry: StyleEntry, height: number, index: number) => (
+    <button
+      type="button"
+      className={styles.shortcut}
+      style={{ height }}
+      onClick={() => void openWizardWithStyle(entry).catch(() => undefined)}
+      data-testid={`style-shortcut-${index}`}
+      aria-label={entry.name ?? ''}
+    >
+      <NetworkImage url={entry.url ?? ''} width="100%" height="100%" fit="cover" borderRadius={12} />
+    </button>
+  );
+  return (
+    <div className={styles.shortcuts} data-testid="style-shortcuts">
+      <div className={styles.column}>{card(tall, 189, 0)}</div>
+      <div className={styles.column}>
+        {card(upper, 90, 1)}
+        {card(lower, 90, 2)}
+      </div>
+    </div>
+  );
+}
+
+function CountCard({ background, count, label, onTap, testId }: { background: string; count: number; label: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.countCard} style={{ backgroundImage: `url("${assetUrl(background)}")` }} onClick={onTap} data-testid={testId}>
+      <span className={styles.countLine}>
+        <span className={styles.count} data-testid={`${testId}-count`}>
+          {count}
+        </span>
+        <span className={styles.unit}>个</span>
+      </span>
+      <span className={styles.countLabel}>{label}</span>
+    </button>
+  );
+}
+
+function WorkCounts({ userState }: { userState: UserState }) {
+  const drafts = useSelector(userState, (state) => state.draftNum);
+  const works = useSelector(userState, (state) => state.workNum);
+  return (
+    <div className={styles.counts}>
+      <h2 className={styles.sectionTitle}>我的作品</h2>
+      <div className={styles.countRow}>
+        <CountCard
+          background="assets/images/overview/ic_draft_bg.png"
+          count={drafts}
+          label="草稿箱"
+          onTap={() => void openDraftsBoxPage().catch(() => undefined)}
+          testId="overview-drafts"
+        />
+        <CountCard
+          background="assets/images/overview/ic_done_bg.png"
+          count={works}
+          label="已完成"
+          onTap={() => void openMyWorksPage().catch(() => undefined)}
+          testId="overview-works"
+        />
+      </div>
+    </div>
+  );
+}
+
+function OverviewContent({ entries, models, userState }: { entries: StyleEntry[]; models: OverviewModels; userState: UserState }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <ScrollArea testId="overview-scroll">
+      <header className={styles.header}>
+        <StyleShortcuts entries={entries} />
+        <WorkCounts userState={userState} />
+      </header>
+      <nav className={styles.tabBar} data-testid="overview-tab-bar">
+        {OVERVIEW_TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            className={index === tab ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => setTab(index)}
+            data-testid={`overview-tab-${index}`}
+            aria-selected={index === tab}
+          >
+            <span>{label}</span>
+            <span className={styles.indicator}>{index === tab && <AssetImage path={INDICATOR} scale={3} />}</span>
+          </button>
+        ))}
+      </nav>
+      {tab === 0 ? <FeaturedWorksTab model={models.featured} /> : <TutorialsTab model={models.tutorials} />}
+    </ScrollArea>
+  );
+}
+
+/** Route "/overview", the first main tab: style shortcuts, the work counts, featured works and tutorials. */
+export function OverviewTab() {
+  const userState = useUserState();
+  const models = useOwned(() => new OverviewModels());
+
+  // Back from a page above (the drafts box, my works, a detail): the counts may have changed.
+  useRouteAware(appRouteObserver, {
+    didPopNext: () => void userState.refreshDraftAndWorkCounts().catch(() => undefined),
+  });
+
+  return (
+    <div className={styles.page} data-testid="overview-tab">
+      <PageStateView<StyleEntry[], StyleEntriesModel>
+        viewModel={models.styles}
+        testId="overview-state"
+        builder={(entries) => <OverviewContent entries={entries} models={models} userState={userState} />}
+      />
+    </div>
+  );
+}
