@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { showModalBottomSheet, type ClosePopup } from '@/toolkit';
+import styles from './SceneTextEditSheet.module.css';
+
+export const SCENE_TEXT_MAX_LENGTH = 200;
+export const SCENE_TEXT_EDIT_POPUP = 'scene_text_edit_popup';
+
+export interface SceneTextEditSheetProps {
+  index: number;
+  title: string;
+  initialText: string;
+  close: ClosePopup<string>;
+}
+
+/** A 200-character editor; "确定" closes with the text (possibly empty), "取消" with nothing. */
+export function SceneTextEditSheet({ index, title, initialText, close }: SceneTextEditSheetProps) {
+  const [text, setText] = useState(initialText.slice(0, SCENE_TEXT_MAX_LENGTH));
+  return (
+    <div className={styles.sheet} data-testid="scene-text-edit-sheet">
+      <div className={styles.header}>
+        <span className={styles.badge}>画面{index + 1}</span>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.spacer} />
+      </div>
+      <textarea
+        className={styles.field}
+        data-testid="scene-text-field"
+        value={text}
+        placeholder={`请${title}`}
+        maxLength={SCENE_TEXT_MAX_LENGTH}
+        rows={6}
+        onChange={(event) => setText(event.target.value.slice(0, SCENE_TEXT_MAX_LENGTH))}
+      />
+      <div className={styles.counterRow}>
+        <button type="button" className={styles.clear} data-testid="scene-text-clear" onClick={() => setText('')}>
+          清空文本
+        </button>
+        <span className={styles.divider} />
+        <span data-testid="scene-text-length">{text.length}</span>
+        <span className={styles.limit}>/{SCENE_TEXT_MAX_LENGTH}</span>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} data-testid="scene-text-cancel" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} data-testid="scene-text-confirm" onClick={() => close(text)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The edited text, or null when the sheet was cancelled or closed. */
+export async function openSceneTextEditSheet(index: number, title: string, initialText: string): Promise<string | null> {
+  const result = await showModalBottomSheet<string>({
+    name: SCENE_TEXT_EDIT_POPUP,
+    isScrollControlled: true,
+    topRadius: 30,
+    builder: (close) => <SceneTextEditSheet index={index} title={title} initialText={initialText} close={close} />,
+  });
+  return result ?? null;
+}

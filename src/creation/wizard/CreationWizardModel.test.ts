@@ -1,0 +1,368 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentAppConfig } from '@/core/config/appConfig';
+import type { DraftItem } from '@/core/models/DraftItem';
+import { randomRoleTemplate } from '@/core/models/RoleTemplate';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import { loginWithPassword, UserState } from '@/core/session/UserState';
+import { CreationWizardModel, onCreationWizardWillPop, type CreationWizardServices } from './CreationWizardModel';
+import type { CreationDraft } from './creationRules';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+const GUEST = { usernameOrPhone: '13800000000', password: '123456' };
+const MEMBER = { usernameOrPhone: '13900000000', password: '123456' };
+const FAST = { pollIntervalMs: 20, leaveAfterMs: 2000, autoSaveAfterMs: 10, pageAnimationMs: 1 };
+
+let service: TestService;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+const models: CreationWizardModel[] = [];
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  setCurrentAppConfig(null);
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+});
+afterEach(() => {
+  for (const model of models.splice(0)) model.dispose();
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+interface Harness {
+  model: CreationWizardModel;
+  userState: UserState;
+  left: string[];
+  needVip: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  topUp: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+}
+
+async function signedIn(credentials: typeof GUEST): Promise<UserState> {
+  const userState = new UserState();
+  await loginWithPassword(userState, credentials);
+  return userState;
+}
+
+function wizard(userState: UserState, draft: CreationDraft | null = null, options: Partial<{ template: boolean; styleId: number | null; timing: CreationWizardServices['timing']; needVip: boolean }> = {}): Harness {
+  const left: string[] = [];
+  const needVip = vi.fn(() => Promise.resolve(options.needVip ?? false));
+  const topUp = vi.fn(() => Promise.resolve(false));
+  const model = new CreationWizardModel(draft, options.template ?? false, options.styleId ?? null, {
+    userState,
+    leaveWizardFor: (path) => left.push(path),
+    showNeedVipPopup: needVip,
+    showComputeTopUpSheet: topUp,
+    timing: options.timing ?? FAST,
+  });
+  models.push(model);
+  return { model, userState, left, needVip, topUp };
+}
+
+async function requestsTo(apiPath: string): Promise<ReceivedRequest[]> {
+  return service.requests(apiPath);
+}
+
+async function addDraft(phone: string, item: Record<string, unknown>): Promise<DraftItem> {
+  const [created] = await service.control<{ id: number; status: number }[]>('POST', '/creations', { phone, items: [item] });
+  const statuses = ['input', 'roleSelect', 'role', 'sceneSelect', 'scene', 'generating', 'generated'] as const;
+  return {
+    id: created!.id,
+    status: statuses[created!.status] ?? 'input',
+    txt: typeof item.txt === 'string' ? item.txt : '',
+    createTime: '2026-01-01 00:00:00',
+    proportion: null,
+    cover: null,
+    title: null,
+  };
+}
+
+describe('a new creation', () => {
+  it('loads the options with the defaults, the free examples for a non-member and no cost configuration', async () => {
+    const { model } = wizard(await signedIn(GUEST), null, { styleId: 987654 });
+    await model.start();
+    expect(model.optionsLoaded).toBe(true);
+    expect(model.busy).toBe(false);
+    expect(model.speakers[0]).toBeNull();
+    expect(model.bgms[0]).toBeNull();
+    expect(model.voice).toMatchObject({ speaker: model.speakers[1], speechRate: 0, pitchRate: 0 });
+    expect(model.bgm).toBe(model.bgms[1]);
+    // An unknown preselected style falls back to the first one.
+    expect(model.style).toBe(model.styles[0]);
+    expect(model.caption).toMatchObject({ aspectRatio: 'sixteennine', style: model.subtitleSet?.list[0], position: 'bottom', fontSize: 15 });
+    expect(model.freeExamples.length).toBeGreaterThan(0);
+    expect(model.costs).toEqual({ standard: 1500, high: 2000 });
+    expect(model.currentPage).toBe(0);
+  });
+
+  it('preselects the style it was opened for; members get no free examples', async () => {
+    const probe = wizard(await signedIn(MEMBER));
+    await probe.model.loadOptions();
+    const second = probe.model.styles[1]!;
+    const { model } = wizard(probe.userState, null, { styleId: second.id });
+    await model.start();
+    expect(model.style).toBe(model.styles[1]);
+    expect(model.freeExamples).toEqual([]);
+    expect(await requestsTo('/create/getFreeUseCase')).toHaveLength(0);
+  });
+
+  it('keeps the options unloaded when a list fails, so nothing is saved on exit', async () => {
+    await service.fault({ path: '/bgm/getBgmList', code: 500, msg: 'down' });
+    const { model } = wizard(await signedIn(GUEST));
+    await model.start();
+    expect(model.optionsLoaded).toBe(false);
+    model.textController.setText('some text');
+    expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: 'some text' })).toBe(true);
+    expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+  });
+
+  it('goes on without a voice when the service offers none', async () => {
+    await service.control('POST', '/seed', { speakers: [] });
+    const { model } = wizard(await signedIn(GUEST));
+    await model.start();
+    expect(model.optionsLoaded).toBe(true);
+    expect(model.voice).toMatchObject({ speaker: null, speechRate: 0, pitchRate: 0 });
+  });
+});
+
+describe('submitting the text', () => {
+  it.each([
+    ['2001 characters', 'x'.repeat(2001), true],
+    ['2000 characters', 'x'.repeat(2000), false],
+  ])('%s: too long gives the toast and sends nothing', async (_name, text, refused) => {
+    const harness = wizard(await signedIn(MEMBER));
+    await harness.model.start();
+    harness.model.textController.setText(text);
+    await harness.model.submitContent();
+    const sent = await requestsTo('/create/roleSet');
+    if (refused) {
+      expect(toasts).toContain('为保证视频生成速度和质量，单条视频最多只支持2000字，请精简文案后重试.');
+      expect(sent).toHaveLength(0);
+    } else {
+      expect(sent).toHaveLength(1);
+    }
+  });
+
+  it('asks a non-member for membership when the text differs from a free example by a trailing space', async () => {
+    const harness = wizard(await signedIn(GUEST), null, { needVip: true });
+    await harness.model.start();
+    harness.model.textController.setText(`${harness.model.freeExamples[0]!.txt!} `);
+    await harness.model.submitContent();
+    expect(harness.needVip).toHaveBeenCalledTimes(1);
+    expect(await requestsTo('/create/roleSet')).toHaveLength(0);
+    // A true answer reloads the examples.
+    expect(await requestsTo('/create/getFreeUseCase')).toHaveLength(2);
+    expect(harness.model.step).toBe(0);
+  });
+
+  it('sends a free example with its demoId and every content key, then shows the detected roles', async () => {
+    const { model } = wizard(await signedIn(GUEST));
+    await model.start();
+    const example = model.freeExamples[0]!;
+    model.textController.setText(example.txt!);
+    model.setFaceRepair(true);
+    model.setClarity('high');
+    await model.submitContent();
+    const [sent] = await requestsTo('/create/roleSet');
+    const body = sent!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id', 'demoId', 'txt', 'styleId', 'speakerId', 'pitchRate', 'speechRate', 'bgmId', 'subtitleId', 'subtitlePosition', 'fontSize', 'proportion', 'faceRepaired', 'imageQuality',
+    ]);
+    expect(body).toMatchObject({ id: null, demoId: example.id, txt: example.txt, subtitlePosition: 3, proportion: 2, faceRepaired: 1, imageQuality: 1 });
+    expect(model.draftId).toEqual(expect.any(Number));
+    expect(model.currentPage).toBe(1);
+    expect(model.step).toBe(1);
+    expect(model.busy).toBe(false);
+    expect(model.rolesLoaded).toBe(true);
+    expect(model.roleTemplates[0]).toBe(randomRoleTemplate);
+    expect(model.roles.length).toBeGreaterThan(0);
+    for (const role of model.roles) {
+      expect(model.appearanceControllers.get(role.id!)?.text).toBe(role.appearance ?? '');
+    }
+  });
+
+  it('a member sends no demoId', async () => {
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    model.textController.setText('一段会员自己的小说文字。沈砚回来了。林晚笑了。沈砚说话。林晚点头。');
+    await model.submitContent();
+    const [sent] = await requestsTo('/create/roleSet');
+    expect(sent!.body).not.toHaveProperty('demoId');
+    expect(model.currentPage).toBe(1);
+  });
+
+  it('restores the step and stays on the page when the request fails', async () => {
+    await service.fault({ path: '/create/roleSet', code: 400, msg: '文本不合法' });
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    model.textController.setText('文字');
+    await model.submitContent();
+    expect(toasts).toContain('文本不合法');
+    expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false });
+    expect(model.textController.text).toBe('文字');
+  });
+
+  it('moves a new creation to the drafts box when the roles take longer, and stops polling once closed', async () => {
+    await service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
+    const harness = wizard(await signedIn(MEMBER), null, { timing: { ...FAST, leaveAfterMs: 80 } });
+    await harness.model.start();
+    harness.model.textController.setText('等一等的小说文字。');
+    const submitted = harness.model.submitContent();
+    await vi.waitFor(() => expect(harness.left).toEqual(['/draft']), { timeout: 2000 });
+    harness.model.dispose();
+    await submitted;
+    const polls = (await requestsTo('/create/getRoleSet')).length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await requestsTo('/create/getRoleSet')).length).toBe(polls);
+    expect(harness.model.currentPage).toBe(0);
+  });
+});
+
+describe('roles, scenes and generation', () => {
+  async function atScenes(credentials: typeof GUEST) {
+    const harness = wizard(await signedIn(credentials));
+    await harness.model.start();
+    harness.model.textController.setText(harness.model.freeExamples[0]?.txt ?? '沈砚和林晚在雨夜重逢。沈砚说话。林晚哭了。');
+    await harness.model.submitContent();
+    return harness;
+  }
+
+  it('edits roles: a template writes its appearance, "随机" restores the own one, the split sends the texts', async () => {
+    const { model } = await atScenes(GUEST);
+    const role = model.roles[0]!;
+    const template = { id: 501, sex: role.sex, name: '模板', appearance: '模板外貌' };
+    model.setRoleTemplates([...model.roleTemplates, template]);
+    model.replaceRole({ ...role, template });
+    expect(model.appearanceControllers.get(role.id!)!.text).toBe('模板外貌');
+    model.resetRoleTemplate(model.roles[0]!);
+    expect(model.roles[0]!.template).toBe(randomRoleTemplate);
+    expect(model.appearanceControllers.get(role.id!)!.text).toBe(role.appearance ?? '');
+    model.appearanceControllers.get(role.id!)!.setText('自己写的');
+    model.replaceRole({ ...model.roles[0]!, sex: 'female' });
+
+    await model.submitRoles();
+    const [sent] = await requestsTo('/create/screenSplit');
+    const roleList = (sent!.body as { roleList: Record<string, unknown>[] }).roleList;
+    expect(roleList[0]).toEqual({ id: role.id, sex: 2, appearance: '自己写的' });
+    expect(roleList).toHaveLength(model.roles.length);
+    expect(model.currentPage).toBe(2);
+    expect(model.scenes.length).toBeGreaterThan(0);
+    expect(model.splitInfo).not.toBeNull();
+  });
+
+  it('a member with too few points gets the top-up sheet and nothing is sent', async () => {
+    const harness = await atScenes(MEMBER);
+    await harness.model.submitRoles();
+    harness.userState.user = { ...harness.userState.user!, equityBalance: 1499 };
+    await harness.model.onGenerateVideoTap();
+    expect(harness.topUp).toHaveBeenCalledTimes(1);
+    expect(await requestsTo('/create/generateVideo')).toHaveLength(0);
+  });
+
+  it('members have their split saved a moment after it arrives', async () => {
+    const harness = await atScenes(MEMBER);
+    await harness.model.submitRoles();
+    await vi.waitFor(async () => expect(await requestsTo('/create/updateScene')).toHaveLength(1));
+  });
+
+  it('generates with the edited scenes and moves to the progress page', async () => {
+    const { model } = await atScenes(GUEST);
+    await model.submitRoles();
+    const scene = model.scenes[0]!;
+    model.replaceScene({ ...scene, pictureDescription: '新的描述' });
+    await model.onGenerateVideoTap();
+    const [sent] = await requestsTo('/create/generateVideo');
+    expect((sent!.body as { scenes: unknown[] }).scenes[0]).toEqual({
+      id: scene.id,
+      originalText: scene.originalText,
+      pictureDescription: '新的描述',
+      roleId: scene.roleId,
+    });
+    expect(model.currentPage).toBe(3);
+  });
+
+  it('code 7106 on generation opens the membership popup, shows the message and restores the step', async () => {
+    const harness = await atScenes(GUEST);
+    await harness.model.submitRoles();
+    await service.fault({ path: '/create/generateVideo', code: 7106, msg: '需要开通会员' });
+    await harness.model.generateVideo();
+    expect(harness.needVip).toHaveBeenCalledTimes(1);
+    expect(toasts).toContain('需要开通会员');
+    expect(harness.model).toMatchObject({ step: 2, currentPage: 2, busy: false });
+  });
+});
+
+describe('opening a stored creation', () => {
+  it('shows the first 2000 characters and keeps the rates of a voice the service no longer offers', async () => {
+    const draft = await addDraft('13900000000', { status: 0, txt: '字'.repeat(2500), speakerId: 424242, speechRate: 250, pitchRate: -100 });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    await model.start();
+    expect(model.optionsLoaded).toBe(true);
+    expect(model.textController.text).toHaveLength(2000);
+    expect(model.voice).toEqual({ speaker: null, speechRate: 250, pitchRate: -100 });
+  });
+
+  it.each([
+    [2, 1],
+    [4, 2],
+  ])('a draft at status %i opens on page %i with its saved data', async (status, page) => {
+    const draft = await addDraft('13900000000', { status });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    expect(model.currentPage).toBe(page);
+    await model.start();
+    expect(model.rolesLoaded).toBe(true);
+    if (page === 2) expect(model.scenesLoaded).toBe(true);
+  });
+});
+
+describe('saving on exit', () => {
+  const cases: Array<[string, number, string, string[], boolean]> = [
+    ['a new creation on page 0 without text', 0, '', [], false],
+    ['a new creation on page 0 with text', 0, '文字', ['/create/contentInput'], false],
+    ['a new creation on page 3', 3, '文字', [], false],
+    ['a busy wizard', 0, '文字', [], true],
+  ];
+  it.each(cases)('%s', async (_name, currentPage, text, posted, busy) => {
+    const hasDraft = false;
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    model.textController.setText(text);
+    await onCreationWizardWillPop(model, { busy, hasDraft, currentPage, text });
+    const saves = (await service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/')).map((r) => r.apiPath);
+    expect(saves).toEqual(posted);
+    if (posted.length > 0) {
+      const [sent] = await requestsTo('/create/contentInput');
+      expect(sent!.body).toMatchObject({ id: null, txt: '文字', faceRepaired: 2 });
+    }
+  });
+
+  it('an open draft on page 3 saves nothing itself but refreshes the counts', async () => {
+    const draft = await addDraft('13900000000', { status: 0 });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    const counts = (await requestsTo('/create/getDraftAndWorkSizeVO')).length;
+    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 3, text: '' });
+    expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+    expect((await requestsTo('/create/getDraftAndWorkSizeVO')).length).toBe(counts + 1);
+  });
+
+  it('a failed save still lets the user leave', async () => {
+    await service.fault({ path: '/create/contentInput', status: 500 });
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    model.textController.setText('文字');
+    expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '文字' })).toBe(true);
+  });
+});

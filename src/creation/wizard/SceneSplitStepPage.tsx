@@ -1,0 +1,42 @@
+import { AssetImage } from '@/shell/ui';
+import { SceneCardEditor } from '@/creation/shared';
+import { DASH_LINE_IMAGE } from './RoleSettingStepPage';
+import { useCreationWizardModel } from './wizardModelContext';
+import { WizardBottomBar, WizardButton } from './WizardBottomBar';
+import styles from './StepPages.module.css';
+
+export const GOLD_SMALL_ICON = 'assets/images/creation/ic_gold_small.png';
+
+/** Page 2: one card per scene, and the start of generation. */
+export function SceneSplitStepPage() {
+  const model = useCreationWizardModel();
+  const split = model.splitInfo;
+  return (
+    <div className={styles.page} data-testid="scene-split-step">
+      <div className={styles.scroll}>
+        <AssetImage path={DASH_LINE_IMAGE} className={styles.dashLine} />
+        {split && (
+          <p className={styles.intro} data-testid="split-summary">
+            全文共{split.wordCount ?? 0}字，共计分割{split.scenes?.length ?? 0}个画面
+          </p>
+        )}
+        <div className={styles.cards} style={{ paddingBottom: 120 }}>
+          {model.scenes.map((scene, i) => (
+            <SceneCardEditor key={scene.id ?? `i${i}`} index={i} scene={scene} roles={model.roles} onChanged={(next) => model.replaceScene(next)} />
+          ))}
+        </div>
+      </div>
+      <WizardBottomBar>
+        <div className={styles.buttonWrap}>
+          {model.isMember && (
+            <span className={styles.costBadge} data-testid="generation-cost">
+              <AssetImage path={GOLD_SMALL_ICON} width={12} height={12} />
+              {Math.trunc(model.costs[model.clarity])}
+            </span>
+          )}
+          <WizardButton text="生成视频" enabled testId="generate-video" onTap={() => void model.onGenerateVideoTap()} />
+        </div>
+      </WizardBottomBar>
+    </div>
+  );
+}
