@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/core/api';
+import { setCurrentAppConfig } from '@/core/config/appConfig';
+import { PrefKeys } from '@/core/config/preferences';
+import type { WorkItem } from '@/core/models';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { UserState } from '@/core/session/UserState';
+import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
+import { platform } from '@/platform';
+import { rootNavigator } from '@/toolkit';
+import { createCaptionConfig, createVoiceSetting } from '@/creation/sheets';
+import { RefineController } from '@/creation/refine/RefineController';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+const MEMBER = { phone: '13900000000', password: '123456' };
+
+let service: TestService;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+let userState: UserState;
+let work: WorkItem;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  setCurrentAppConfig(null);
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+  const token = await api.loginWithPassword(MEMBER.phone, MEMBER.password);
+  await platform().preferences.set(PrefKeys.token, token!);
+  userState = new UserState();
+  await userState.refreshCurrentUser();
+  const works = await api.fetchMyWorksPage(1);
+  work = works!.find((w) => w.status === 'generated' && w.proportion !== null)!;
+  resetRootNavigatorForTests();
+});
+afterEach(() => {
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+function controllerFor(item: WorkItem = work, showTopUp = vi.fn(() => Promise.resolve(false))) {
+  return { controller: new RefineController(item, { userState, showTopUp }), showTopUp };
+}
+
+describe('RefineController.load', () => {
+  it('fills scenes, music, voice and caption from the work detail and the option lists', async () => {
+    const { controller } = controllerFor();
+    await controller.load();
+    expect(controller.loadStatus).toBe('normal');
+    const detail = await api.fetchPictureList(work.id);
+    expect(controller.scenes.map((s) => s.id)).toEqual(detail!.scenes!.map((s) => s.id));
+    expect(controller.bgms?.[0]).toBeNull();
+    expect(controller.speakers?.[0]).toBeNull();
+    expect(controller.bgm?.id ?? null).toBe(detail!.bgmId);
+    expect(controller.voice?.speaker?.id ?? null).toBe(detail!.speakerId);
+    expect(controller.caption).toMatchObject({ aspectRatio: work.proportion, fontSize: Math.trunc(detail!.fontSize ?? 15) });
+    expect(toasts).toEqual([]);
+  });
+
+  it('falls back to no music, bottom and size 15 when the detail names none', async () => {
+    await service.fault({ path: '/reDraw/getPictureList', code: 0, data: { id: work.id, bgmId: null, scenes: null } });
+    const { controller } = controllerFor();
+    await controller.load();
+    expect(controller.loadStatus).toBe('normal');
+    expect(controller.scenes).toEqual([]);
+    expect(controller.bgm).toBeNull();
+    expect(controller.caption).toMatchObject({ position: 'bottom', fontSize: 15, style: null });
+    expect(controller.voice).toEqual({ speaker: null, speechRate: 0, pitchRate: 0 });
+  });
+
+  it.each([
+    ['a server refusal', { path: '/bgm/getBgmList', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a missing subtitle set', { path: '/subtitle/getSubtitleSet', code: 0, data: null }, undefined],
+    ['an HTTP failure', { path: '/speaker/getSpeakerList', status: 502 }, '连接超时，请稍后重试'],
+  ])('ends in the failed state with a toast on %s, and a retry loads again', async (_name, fault, text) => {
+    await service.fault({ ...fault, times: 1 });
+    const { controller } = controllerFor();
+    await controller.load();
+    expect(controller.loadStatus).toBe('failed');
+    expect(toasts.length).toBeGreaterThan(0);
+    if (text) expect(toasts).toContain(text);
+    await controller.load();
+    expect(controller.loadStatus).toBe('normal');
+  });
+
+  it('fails for a work without an aspect ratio', async () => {
+    const { controller } = controllerFor({ ...work, proportion: null });
+    await controller.load();
+    expect(controller.loadStatus).toBe('failed');
+  });
+});
+
+describe('RefineController.regenerate', () => {
+  it('sends the chosen settings and every scene, then returns to the works list', async () => {
+    const { controller } = controllerFor();
+    await controller.load();
+    const style = controller.subtitleSet!.list[0]!;
+    const speaker = controller.speakers!.find((s) => s !== null)!;
+    controller.setVoice(createVoiceSetting(speaker, 125.5, -250));
+    controller.setBgm(null);
+    controller.setCaption(createCaptionConfig(work.proportion!, style, 'top', 22));
+    void rootNavigator().pushNamed('/records');
+    void rootNavigator().pushNamed('/video/detail');
+    void rootNavigator().pushNamed('/truing');
+
+    await controller.onRefineGenerateTap();
+
+    const [request] = await service.requests('/create/refineGenerateVideo');
+    expect(Object.keys(request!.body as object)).toEqual(['id', 'speakerId', 'pitchRate', 'speechRate', 'bgmId', 'subtitleId', 'subtitlePosition', 'fontSize', 'scenes']);
+    expect(request!.body).toMatchObject({
+      id: work.id,
+      speakerId: speaker.id,
+      pitchRate: -250,
+      speechRate: 125.5,
+      bgmId: null,
+      subtitleId: style.id,
+      subtitlePosition: 1,
+      fontSize: 22,
+    });
+    expect((request!.body as { scenes: unknown[] }).scenes).toHaveLength(controller.scenes.length);
+    expect(routeNames().at(-1)).toBe('/records');
+  });
+
+  it('offers a top-up instead of a request to a member short of points', async () => {
+    await service.control('POST', '/users', { phone: MEMBER.phone, equityBalance: 99 });
+    await userState.refreshCurrentUser();
+    const { controller, showTopUp } = controllerFor();
+    await controller.load();
+    await controller.onRefineGenerateTap();
+    expect(showTopUp).toHaveBeenCalledTimes(1);
+    expect(await service.requests('/create/refineGenerateVideo')).toHaveLength(0);
+  });
+
+  it('sends the request for a user without membership whatever the balance', async () => {
+    await service.control('POST', '/users', { phone: MEMBER.phone, isVip: 0, equityBalance: 0 });
+    await userState.refreshCurrentUser();
+    const { controller, showTopUp } = controllerFor();
+    await controller.load();
+    await controller.onRefineGenerateTap();
+    expect(showTopUp).not.toHaveBeenCalled();
+    expect(await service.requests('/create/refineGenerateVideo')).toHaveLength(1);
+  });
+
+  it('stays on the page with a toast when the request fails, and does not navigate once disposed', async () => {
+    const { controller } = controllerFor();
+    await controller.load();
+    void rootNavigator().pushNamed('/records');
+    void rootNavigator().pushNamed('/truing');
+    await service.fault({ path: '/create/refineGenerateVideo', code: 7107, msg: '算力不足', times: 1 });
+    await controller.regenerate();
+    expect(toasts).toContain('算力不足');
+    expect(routeNames().at(-1)).toBe('/truing');
+
+    controller.dispose();
+    await controller.regenerate();
+    expect(routeNames().at(-1)).toBe('/truing');
+  });
+});
