@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AfterFrame } from '@/toolkit/AfterFrame';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { scheduleAfterFrame } from '@/toolkit/frames';
 import { useSelector } from '@/toolkit/hooks';
 import { useRoute } from '@/toolkit/routeHooks';
 import { onRootBack } from '@/toolkit/systemBack';
@@ -35,11 +35,16 @@ export function MainShell() {
     [controller, exitOnSecondBackPress],
   );
 
-  const startPostLaunch = () => {
-    if (controller.claimPostLaunch()) void runPostLaunchTasks(controller, userState);
-  };
+  // Scheduled from the commit itself, so the tasks start right after the frame that first shows the shell.
+  useLayoutEffect(
+    () =>
+      scheduleAfterFrame(() => {
+        if (controller.claimPostLaunch()) void runPostLaunchTasks(controller, userState);
+      }),
+    [controller, userState],
+  );
 
-  return <AfterFrame onFrame={startPostLaunch}>{ready ? <TabScaffold /> : <SplashView />}</AfterFrame>;
+  return ready ? <TabScaffold /> : <SplashView />;
 }
 
 function TabScaffold() {
@@ -54,7 +59,8 @@ function TabScaffold() {
     pageLifecycle.setSelectedTab(route, current);
   }, [route, current]);
 
-  useEffect(() => {
+  // The frame that paints the tab bar; the start-up benchmark reads it.
+  useLayoutEffect(() => {
     performance.mark('vellora:tabs-visible');
   }, []);
 

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '@/toolkit/NavigatorState';
 import { transitionTypeByName, DEFAULT_TRANSITION } from '@/toolkit/transitions';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { loadCachedUser } from '@/core/session/session';
 import { appRoutes, loginGuardedPaths, type AppRoute, type RouteArgs } from './appRoutes';
+import { isLazyScreen } from './lazyScreen';
 import { RoutePage } from './RoutePage';
 
 export const LOGIN_PATH = '/login';
@@ -92,4 +93,11 @@ export function generateUnknownRoute(settings: RouteSettings, table: AppRouter =
     fullscreenDialog: false,
     maintainState: true,
   };
+}
+
+/** Loads the screen of `path` ahead of its first use, so it draws without a blank frame. */
+export async function preloadScreen(path: string, table: AppRouter = appRouter()): Promise<void> {
+  const node = table.builders.get(path)?.({});
+  const type: unknown = isValidElement(node) ? node.type : null;
+  if (isLazyScreen(type)) await type.preload();
 }

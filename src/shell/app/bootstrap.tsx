@@ -2,7 +2,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { loadPackageInfoAndPreferences } from '@/core/config/deviceEnvironment';
 import { registerEventBus } from '@/core/session/eventBus';
 import { setAttributionReporter } from '@/core/session/session';
+import { platform } from '@/platform/registry';
 import { AppRoot } from './AppRoot';
+import { preloadScreen } from './appRouter';
 import { setAppPalette, AppPalette } from './appPalette';
 import { onToolkitError, startAppZone } from './appZone';
 import { DebugSettings } from './DebugSettings';
@@ -27,13 +29,15 @@ function ensureBinding(container: HTMLElement): Root {
 /** Prepares the platform and the stored state, then shows the root app. */
 export async function bootstrapApp(config: StartupConfig, container: HTMLElement): Promise<void> {
   const root = ensureBinding(container);
+  // The stored state, the main shell's code and the device bridge load while the platform is set up.
+  const stored = loadPackageInfoAndPreferences();
+  const shell = preloadScreen('/').catch(() => undefined);
+  void platform().device.getDeviceInfo().catch(() => undefined);
   networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);
-  await lockPortrait();
+  const portrait = lockPortrait();
   applySystemOverlayStyle();
   holdFirstFrame(container);
-  // The main shell's code loads while the stored state is read.
-  void import('./MainShell').catch(() => undefined);
-  await loadPackageInfoAndPreferences();
+  await Promise.all([portrait, stored, shell]);
   registerEventBus();
   setStartupConfig(config);
   setAppPalette(AppPalette);

@@ -1,4 +1,6 @@
+import { scheduleAfterFrame } from '@/toolkit/frames';
 import { PrefKeys, readPreferenceBool } from '@/core/config/preferences';
+import { openReportGate } from '@/shell/tracking/reportGate';
 import { initDeviceEnvironment } from '@/core/config/deviceEnvironment';
 import type { UserState } from '@/core/session/UserState';
 import { releaseFirstFrame } from './firstFrame';
@@ -15,6 +17,8 @@ export interface PostLaunchSteps {
   initAnalyticsSdk: () => Promise<void>;
   postActivationEvent: () => Promise<void>;
   checkForUpgrade: () => Promise<unknown>;
+  /** Resolves once the frame after `ready` has painted. */
+  afterTabsPainted: () => Promise<void>;
 }
 
 function isFirstLaunch(): boolean {
@@ -35,6 +39,13 @@ export const defaultPostLaunchSteps: PostLaunchSteps = {
   initAnalyticsSdk: async () => (await import('@/shell/tracking/analytics')).initAnalyticsSdk(),
   postActivationEvent: async () => (await import('@/shell/tracking/reports')).postAdAttributionEvent('activation'),
   checkForUpgrade: async () => (await import('@/shell/upgrade')).checkForUpgrade(),
+  afterTabsPainted: () =>
+    new Promise<void>((resolve) => {
+      scheduleAfterFrame(() => {
+        openReportGate();
+        resolve();
+      });
+    }),
 };
 
 function quietly(task: () => Promise<unknown>): void {
@@ -47,8 +58,9 @@ function quietly(task: () => Promise<unknown>): void {
 
 /**
  * Runs once after the shell's first frame: consent on the first launch and the device identity are
- * awaited; the session, analytics, the activation event and the upgrade check then start without
- * holding the tabs back. A failure before the end leaves the splash up.
+ * awaited; the session, analytics, the activation event and the upgrade check are then started in
+ * that order without being waited for. Their work begins once the tabs have painted, so it never
+ * holds the tabs back. A failure before the end leaves the splash up.
  */
 export async function runPostLaunchTasks(
   controller: MainTabController,
@@ -59,11 +71,13 @@ export async function runPostLaunchTasks(
     steps.releaseFirstFrame();
     if (steps.isFirstLaunch()) await steps.showPrivacyPopup();
     await steps.initDeviceEnvironment();
-    quietly(() => steps.initAppState(userState));
+    const tabsPainted = steps.afterTabsPainted();
+    const start = (task: () => Promise<unknown>) => quietly(() => tabsPainted.then(task));
+    start(() => steps.initAppState(userState));
     controller.notifyListeners();
-    quietly(steps.initAnalyticsSdk);
-    quietly(steps.postActivationEvent);
-    quietly(steps.checkForUpgrade);
+    start(steps.initAnalyticsSdk);
+    start(steps.postActivationEvent);
+    start(steps.checkForUpgrade);
     controller.markReady();
   } catch {
     // Dropped: the splash stays.

@@ -1,5 +1,4 @@
 import { showGeneralDialog } from '@/toolkit/popups';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 
 export const PRIVACY_POPUP_NAME = 'privacy_pop_view';
 export const PRIVACY_POPUP_DELAY_MS = 350;
@@ -9,7 +8,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** After a short pause, slides the consent dialog up; resolves once it is closed. */
 export async function showPrivacyPopup(): Promise<void> {
-  await wait(PRIVACY_POPUP_DELAY_MS);
+  // Only a first launch needs the dialog's code; it loads during the pause.
+  const [{ PrivacyConsentDialog }] = await Promise.all([import('./PrivacyConsentDialog'), wait(PRIVACY_POPUP_DELAY_MS)]);
   await showGeneralDialog<void>({
     name: PRIVACY_POPUP_NAME,
     builder: (close) => <PrivacyConsentDialog onAccept={() => close()} />,
