@@ -59,18 +59,13 @@ function CreationWizardBody({ model }: { model: CreationWizardModel }) {
   useListenable(userState);
   const navigator = useNavigator();
 
-  // The guard sees the values of the last build, as the user saw them.
-  const snapshot = {
-    busy: model.busy,
-    hasDraft: model.draft !== null,
-    currentPage: model.currentPage,
-    text: model.textController.text,
-  };
+  // The guard sees the flags of the last build, as the user saw them, and the text as it is now.
+  const snapshot = { busy: model.busy, hasDraft: model.draft !== null, currentPage: model.currentPage };
   const lastBuild = useRef(snapshot);
   useEffect(() => {
     lastBuild.current = snapshot;
   });
-  useWillPop(() => onCreationWizardWillPop(model, lastBuild.current));
+  useWillPop(() => onCreationWizardWillPop(model, { ...lastBuild.current, text: model.textController.text }));
 
   const member = isVipMember(userState.user);
   const { page, target } = model.pageController;

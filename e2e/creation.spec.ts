@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, systemBack, test, type ServiceHelpers } from './fixtures';
+
+const PASSWORD = '123456';
+const GUEST_PHONE = '13800000000';
+const MEMBER_PHONE = '13900000000';
+
+async function startSignedIn(page: Page, service: ServiceHelpers, phone: string): Promise<void> {
+  const body = { usernameOrPhone: phone, password: PASSWORD };
+  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
+    method: 'POST',
+    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const token = ((await response.json()) as { data: string | null }).data;
+  expect(token).toBeTruthy();
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
+    localStorage.setItem('CapacitorStorage.jwt.token', t);
+  }, token!);
+  await openApp(page);
+  await expect(page.getByTestId('main-tabs')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? '')).toContain(phone);
+}
+
+async function openWizard(page: Page, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((extra) => {
+    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
+    if (!push) throw new Error('the route test hook is not installed');
+    push('/video/creation', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null, ...extra });
+  }, args);
+  await expect(page.getByTestId('creation-wizard')).toBeVisible();
+  await expect(page.getByTestId('step-loading-dialog')).toBeHidden();
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+
+async function posted(service: ServiceHelpers, path: string) {
+  return (await service.requests({ path })).filter((r) => r.method === 'POST');
+}
+
+test.describe('the creation wizard', () => {
+  test('a non-member walks a free example from text to the unlock offer and the works list', async ({ page, service }) => {
+    await service.delays(0);
+    await startSignedIn(page, service, GUEST_PHONE);
+    await openWizard(page);
+    await expect(page.getByTestId('wizard-balance')).toHaveCount(0);
+    await expect(page.getByTestId('content-next')).toHaveAttribute('data-enabled', 'false');
+
+    await page.getByTestId('try-example').click();
+    await expect(page.getByTestId('novel-text')).not.toHaveValue('');
+    await page.getByTestId('content-next').click();
+
+    await expect(page.getByTestId('role-setting-step')).toBeVisible();
+    await expect(page.getByTestId('step-mark-1')).toHaveAttribute('data-reached', 'true');
+    const firstRole = page.locator('[data-testid^=role-card-]').first();
+    await expect(firstRole).toBeVisible();
+    await page.getByTestId('roles-next').click();
+
+    await expect(page.getByTestId('scene-split-step')).toBeVisible();
+    await expect(page.getByTestId('split-summary')).toContainText('全文共');
+    await expect(page.getByTestId('generation-cost')).toHaveCount(0);
+    await page.getByTestId('generate-video').click();
+
+    await expect(page.getByTestId('generation-progress-step')).toBeVisible();
+    await expect(page.getByText('已为您申请高速通道')).toBeVisible();
+    await expect(page.getByTestId('generation-done-popup')).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('generation-done-close').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/records');
+    expect(await posted(service, '/create/generateVideo')).toHaveLength(1);
+  });
+
+  test('a member generates with enough points and lands on the works list without a popup', async ({ page, service }) => {
+    await service.delays(0);
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await expect(page.getByTestId('wizard-balance')).toContainText('20000');
+    await expect(page.getByTestId('try-example')).toHaveCount(0);
+    await page.getByTestId('novel-text').fill('沈砚撑伞走进雨巷。林晚在巷口等他。沈砚说：“我回来了。”林晚哭了。沈砚抱住了林晚。');
+    await page.getByTestId('content-next').click();
+    await page.getByTestId('roles-next').click();
+    await expect(page.getByTestId('scene-split-step')).toBeVisible();
+    await expect(page.getByTestId('generation-cost')).toHaveText('1500');
+    await page.getByTestId('generate-video').click();
+    await expect(page.getByTestId('generation-estimate')).toHaveText('预计需要10-20分钟');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/records', { timeout: 8000 });
+    await expect(page.getByTestId('generation-done-popup')).toHaveCount(0);
+  });
+
+  test('a non-member with their own text is asked for membership and nothing is sent', async ({ page, service }) => {
+    await startSignedIn(page, service, GUEST_PHONE);
+    await openWizard(page);
+    await page.getByTestId('novel-text').fill('一段不在示例里的文字。');
+    await page.getByTestId('content-next').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'need_vip_popup');
+    expect(await posted(service, '/create/roleSet')).toHaveLength(0);
+  });
+
+  test('a new creation whose roles are slow continues in the drafts box', async ({ page, service }) => {
+    await service.delays(1, { roleDetection: 60_000 });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await page.getByTestId('novel-text').fill('慢慢检测的文字。沈砚。林晚。');
+    await page.getByTestId('content-next').click();
+    await expect(page.getByTestId('step-loading-title')).toHaveText('正在为您提取小说主要角色…');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/draft', { timeout: 5000 });
+    const polls = (await service.requests({ path: '/create/getRoleSet' })).length;
+    await page.waitForTimeout(3500);
+    expect((await service.requests({ path: '/create/getRoleSet' })).length).toBe(polls);
+    expect(await posted(service, '/create/contentInput')).toHaveLength(0);
+  });
+
+  test('leaving the text page saves the typed text, and face repair needs a confirmation', async ({ page, service }) => {
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await page.getByTestId('face-repair-switch').click();
+    await page.getByTestId('face-repair-cancel').last().click();
+    await expect(page.getByTestId('face-repair-switch')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('face-repair-switch').click();
+    await page.getByTestId('face-repair-confirm').last().click();
+    await expect(page.getByTestId('face-repair-switch')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('clarity-high').click();
+
+    await page.getByTestId('novel-text').fill('留在草稿里的文字');
+    await expect(page.getByTestId('text-counter')).toHaveText('8/2000');
+    await systemBack(page);
+    await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
+    const [saved] = await posted(service, '/create/contentInput');
+    expect(saved?.body).toMatchObject({ id: null, txt: '留在草稿里的文字', faceRepaired: 1, imageQuality: 1 });
+  });
+
+  test('scene cards refuse an empty subtitle and keep an edited one; roles can be cleared', async ({ page, service }) => {
+    await service.delays(0);
+    const [draft] = await service.addCreations([{ status: 4 }], { phone: MEMBER_PHONE });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page, { draft: { id: draft!.id, status: 'scene', txt: '', createTime: '', proportion: null, cover: null, title: null } });
+    await expect(page.getByTestId('scene-split-step')).toBeVisible();
+    await expect(page.getByTestId('step-mark-2')).toHaveAttribute('data-reached', 'true');
+    const card = page.getByTestId('scene-card-0');
+    await expect(card.getByText('01', { exact: true })).toBeVisible();
+
+    await page.getByTestId('scene-card-0-edit-subtitle').click();
+    await page.getByTestId('scene-text-clear').last().click();
+    await expect(page.getByTestId('scene-text-length').last()).toHaveText('0');
+    await page.getByTestId('scene-text-confirm').last().click();
+    await expect(page.getByText('字幕内容不能为空')).toBeVisible();
+
+    await page.getByTestId('scene-card-0-edit-subtitle').click();
+    await page.getByTestId('scene-text-field').last().fill('新的字幕');
+    await page.getByTestId('scene-text-confirm').last().click();
+    await expect(page.getByTestId('scene-card-0-subtitle')).toHaveText('新的字幕');
+
+    await page.getByTestId('scene-card-0-role').click();
+    await page.getByTestId('scene-card-0-role-menu').getByText('不指定').click();
+    await expect(page.getByTestId('scene-card-0-role')).toHaveText('不指定');
+
+    await systemBack(page);
+    await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
+    const saves = await posted(service, '/create/updateScene');
+    const last = saves[saves.length - 1]?.body as { scenes: { originalText: string; roleId: number | null }[] };
+    expect(last.scenes[0]).toMatchObject({ originalText: '新的字幕', roleId: null });
+  });
+});
