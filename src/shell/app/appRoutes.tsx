@@ -4,7 +4,7 @@ import type { NovelRole } from '@/core/models/NovelRole';
 import type { SceneItem } from '@/core/models/SceneItem';
 import type { WorkItem } from '@/core/models/WorkItem';
 import type { VideoAspectRatio } from '@/core/models/enums';
-import { lazyScreen, placeholderScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 /** A route's arguments map (the transition keys first, then the screen's own). */
 export type RouteArgs = Readonly<Record<string, unknown>>;
@@ -16,7 +16,7 @@ export interface AppRoute {
   readonly builder: (args: RouteArgs) => ReactNode;
 }
 
-// One line per screen: switching a placeholder to the real screen is a one-line edit.
+// One line per screen, each loaded on first use.
 const CreationWizardScreen = lazyScreen(() => import('@/creation/wizard/CreationWizardScreen'), 'CreationWizardScreen');
 const DraftsScreen = lazyScreen(() => import('@/works/drafts/DraftBoxPage'), 'DraftBoxPage');
 const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
