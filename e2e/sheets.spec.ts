@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type ServiceHelpers } from './fixtures';
+
+const MEMBER_PHONE = '13900000000';
+const PASSWORD = '123456';
+
+async function openWizardAsMember(page: Page, service: ServiceHelpers): Promise<void> {
+  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
+  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
+    method: 'POST',
+    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const token = ((await response.json()) as { data: string | null }).data;
+  expect(token).toBeTruthy();
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
+    localStorage.setItem('CapacitorStorage.jwt.token', t);
+  }, token!);
+  await openApp(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? '')).toContain(MEMBER_PHONE);
+  await page.evaluate(() => {
+    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
+    if (!push) throw new Error('the route test hook is not installed');
+    push('/video/creation', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null });
+  });
+  await expect(page.getByTestId('content-input-step')).toBeVisible();
+  await expect(page.getByTestId('option-voice-summary')).not.toHaveText('');
+}
+
+/** Moves a slider to one end with the keyboard, as a drag to that end would. */
+async function slideToEnd(page: Page, testId: string, end: 'Home' | 'End'): Promise<void> {
+  const slider = page.getByTestId(testId);
+  await slider.focus();
+  await slider.press(end);
+}
+
+test.describe('creation option sheets', () => {
+  test('the voice sheet previews a sample, keeps the choice on "确定" and drops it on "取消"', async ({ page, service }) => {
+    await openWizardAsMember(page, service);
+    const summary = page.getByTestId('option-voice-summary');
+    await expect(summary).toHaveText('温柔女声，1.0x');
+
+    await page.getByTestId('option-voice').click();
+    const sheet = page.getByTestId('speaker-sheet');
+    await expect(sheet.getByTestId('speech-rate-slider-label')).toHaveText('1.0x');
+    await expect(sheet.getByTestId('pitch-rate-slider-value')).toHaveText('0');
+    await expect(sheet.getByText('1.5x', { exact: true })).toBeVisible();
+
+    const card = sheet.getByTestId('speaker-card-2');
+    await card.click();
+    await expect(card.locator('img[src$="ic_voice_pause.png"]')).toBeVisible();
+    await card.click();
+    await expect(card.locator('img[src$="ic_voice_play.png"]')).toBeVisible();
+
+    await slideToEnd(page, 'speech-rate-slider', 'End');
+    await expect(sheet.getByTestId('speech-rate-slider-label')).toHaveText('2.0x');
+    await slideToEnd(page, 'pitch-rate-slider', 'Home');
+    await expect(sheet.getByTestId('pitch-rate-slider-value')).toHaveText('-500');
+    await sheet.getByTestId('sheet-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(summary).toHaveText('磁性男声，2.0x');
+
+    await page.getByTestId('option-voice').click();
+    await expect(sheet.getByTestId('speech-rate-slider-label')).toHaveText('2.0x');
+    await sheet.getByTestId('speaker-card-none').click();
+    await sheet.getByTestId('sheet-cancel').click();
+    await expect(summary).toHaveText('磁性男声，2.0x');
+  });
+
+  test('music, video size and subtitle sheets set the options they show', async ({ page, service }) => {
+    await openWizardAsMember(page, service);
+
+    await page.getByTestId('option-music').click();
+    const music = page.getByTestId('music-sheet');
+    await expect(music.getByTestId('music-row-1')).toContainText('使用中');
+    await music.getByTestId('music-row-2').click();
+    await expect(music.getByTestId('music-row-2')).toContainText('使用中');
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await music.getByTestId('sheet-confirm').click();
+    await expect(music).toHaveCount(0);
+    await expect(page.getByTestId('option-music-summary')).toHaveText('都市夜色');
+
+    await page.getByTestId('option-music').click();
+    await music.getByTestId('music-row-none').click();
+    await music.getByTestId('sheet-cancel').click();
+    await expect(music).toHaveCount(0);
+    await expect(page.getByTestId('option-music-summary')).toHaveText('');
+
+    await page.getByTestId('option-size').click();
+    const size = page.getByTestId('video-size-sheet');
+    await expect(size.getByTestId('video-size-sixteennine').locator('img')).toHaveAttribute('src', /ic_sixteennine_s\.png$/);
+    await size.getByTestId('video-size-ninesixteen').click();
+    await size.getByTestId('sheet-confirm').click();
+    await expect(size).toHaveCount(0);
+    await expect(page.getByTestId('option-size-summary')).toHaveText('9:16 (竖屏)');
+
+    await page.getByTestId('option-caption').click();
+    const subtitle = page.getByTestId('subtitle-sheet');
+    await expect(subtitle.getByTestId('subtitle-ratio-dropdown')).toHaveText('9:16');
+    await expect(subtitle.getByTestId('subtitle-preview')).toHaveCSS('height', '350px');
+    await subtitle.getByTestId('subtitle-position-middle').click();
+    await slideToEnd(page, 'subtitle-font-slider', 'End');
+    await expect(subtitle.getByTestId('subtitle-font-slider-value')).toHaveText('30');
+    await subtitle.getByTestId('sheet-confirm').click();
+    await expect(subtitle).toHaveCount(0);
+    await expect(page.getByTestId('option-caption-summary')).toHaveText(/，30，中部$/);
+  });
+});
