@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
+import { loginWithPassword, UserState } from '@/core/session/UserState';
+import { rootNavigator } from '@/toolkit';
+import { unlockAndRegenerate } from './GenerationDonePopup';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
+
+const PHONE = '13800000000';
+let service: TestService;
+let restoreDevice: () => void;
+let restorePrinter: (line: string) => void;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  await service.reset();
+  toasts.length = 0;
+  restorePrinter = setNetworkLogPrinter(() => undefined);
+  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+  resetRootNavigatorForTests();
+});
+afterEach(() => {
+  restoreDevice();
+  setNetworkLogPrinter(restorePrinter);
+});
+
+async function lockedWork(): Promise<{ id: number; userState: UserState }> {
+  const userState = new UserState();
+  await loginWithPassword(userState, { usernameOrPhone: PHONE, password: '123456' });
+  const [work] = await service.control<{ id: number }[]>('POST', '/creations', { phone: PHONE, items: [{ status: 9 }] });
+  return { id: work!.id, userState };
+}
+
+async function returnFromVipPage(): Promise<void> {
+  await vi.waitFor(() => expect(routeNames().at(-1)).toBe('/vip'));
+  rootNavigator().pop();
+}
+
+describe('unlocking a finished work', () => {
+  it('returning from the membership page without buying sends nothing and keeps the popup', async () => {
+    const { id, userState } = await lockedWork();
+    const close = vi.fn();
+    const unlock = unlockAndRegenerate(id, userState, close);
+    await returnFromVipPage();
+    await unlock;
+    expect(close).not.toHaveBeenCalled();
+    expect(await service.requests('/create/reGenerateVideo')).toHaveLength(0);
+  });
+
+  it('after a purchase one regeneration with the work id is sent and the popup closes', async () => {
+    const { id, userState } = await lockedWork();
+    const close = vi.fn();
+    const unlock = unlockAndRegenerate(id, userState, close);
+    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    await returnFromVipPage();
+    await unlock;
+    const sent = await service.requests('/create/reGenerateVideo');
+    expect(sent.map((r) => r.query)).toEqual([{ id: String(id) }]);
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it('a failed regeneration shows the error and keeps the popup for another try', async () => {
+    const { id, userState } = await lockedWork();
+    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    await service.fault({ path: '/create/reGenerateVideo', code: 500, msg: '稍后再试' });
+    const close = vi.fn();
+    const unlock = unlockAndRegenerate(id, userState, close);
+    await returnFromVipPage();
+    await unlock;
+    expect(toasts).toContain('稍后再试');
+    expect(close).not.toHaveBeenCalled();
+  });
+});
