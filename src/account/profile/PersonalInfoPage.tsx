@@ -69,9 +69,11 @@ export function PersonalInfoPage() {
   );
 }
 
+const ROW_HEIGHT = 56;
+
 function Row({ title, testId, onTap, children }: { title: string; testId: string; onTap: () => void; children: ReactNode }) {
   return (
-    <PressableButton className={styles.row} onPressed={onTap} pressedOpacity={0.6} testId={testId}>
+    <PressableButton className={styles.row} onPressed={onTap} pressedOpacity={0.6} style={{ minHeight: ROW_HEIGHT }} testId={testId}>
       <span className={styles.title}>{title}</span>
       <span className={styles.trailing}>{children}</span>
     </PressableButton>

@@ -81,7 +81,14 @@ function ProfileHeader({ summary, signedIn, onTap }: { summary: ProfileSummary; 
 
 function MemberCard({ summary }: { summary: ProfileSummary }) {
   return (
-    <PressableButton className={styles.memberCard} onPressed={() => go(openVipPage)} pressedOpacity={0.9} testId="profile-member-card">
+    <PressableButton
+      className={styles.memberCard}
+      onPressed={() => go(openVipPage)}
+      pressedOpacity={0.9}
+      borderRadius={12}
+      padding="14px 16px"
+      testId="profile-member-card"
+    >
       <span className={styles.memberTitle}>
         {summary.levelImage !== '' && <AssetImage path={summary.levelImage} width={50} height={18} testId="profile-level-image" />}
         <AssetImage path={ProfileImages.vipReady} width={50} height={18} />
@@ -116,7 +123,7 @@ interface CountEntryProps {
 
 function CountEntry({ testId, icon, title, count, onTap }: CountEntryProps) {
   return (
-    <PressableButton className={styles.entry} onPressed={onTap} pressedOpacity={0.7} testId={testId}>
+    <PressableButton className={styles.entry} onPressed={onTap} pressedOpacity={0.7} borderRadius={12} padding={14} testId={testId}>
       <AssetImage path={icon} width={24} height={24} />
       <span className={styles.entryText}>
         <span className={styles.entryTitle}>{title}</span>
