@@ -122,7 +122,7 @@ describe('the scene card', () => {
     await settle();
     fireEvent.change(sheet().getByTestId('scene-text-field'), { target: { value: '字'.repeat(SCENE_TEXT_MAX_LENGTH + 1) } });
     expect(sheet().getByTestId('scene-text-length')).toHaveTextContent('200');
-    expect((sheet().getByTestId('scene-text-field') as HTMLTextAreaElement).value).toHaveLength(200);
+    expect(sheet().getByTestId<HTMLTextAreaElement>('scene-text-field').value).toHaveLength(200);
   });
 
   it('shows the current role, and "不指定" clears it', () => {

@@ -36,7 +36,7 @@ function mount(roles: NovelRole[]) {
 }
 
 const card = () => within(screen.getByTestId('role-card-7'));
-const appearance = () => card().getByTestId('role-card-7-appearance') as HTMLTextAreaElement;
+const appearance = () => card().getByTestId<HTMLTextAreaElement>('role-card-7-appearance');
 function choose(control: string, label: string) {
   fireEvent.click(card().getByTestId(`role-card-7-${control}`));
   fireEvent.click(within(card().getByTestId(`role-card-7-${control}-menu`)).getByText(label));
