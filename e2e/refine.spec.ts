@@ -107,6 +107,7 @@ test.describe('refinement', () => {
 
     await page.getByTestId('app-bar').last().getByRole('button').first().click();
     await expect(detail).toHaveCount(0);
+    await expect(overview.getByTestId('refine-scene-1').locator('img').first()).toHaveAttribute('src', redrawn!);
     await overview.getByTestId('refine-generate').click();
 
     await expect(page.getByTestId('refine-overview')).toHaveCount(0);

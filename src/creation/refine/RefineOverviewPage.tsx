@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { LoadingStatus, type SceneItem, type WorkItem } from '@/core/models';
 import { useUserState } from '@/core/session/UserState';
 import {
@@ -12,7 +12,8 @@ import {
   PressableButton,
   buildAppBar,
 } from '@/shell/ui';
-import { useListenable, useOwned } from '@/toolkit';
+import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
+import { useListenable, useOwned, useRouteAware } from '@/toolkit';
 import { openBackgroundMusicSheet, openSpeakerSheet, openSubtitleSettingsSheet } from '@/creation/sheets';
 import { showComputeTopUpSheet } from '@/creation/shared';
 import { isWorkItem } from '@/creation/refine/refineArguments';
@@ -128,6 +129,9 @@ function RefineOverview({ video }: { video: WorkItem }) {
   const userState = useUserState();
   const controller = useOwned(() => new RefineController(video, { userState, showTopUp: showComputeTopUpSheet }));
   useListenable(controller);
+  // The scene page puts redrawn pictures into the shared list; show them when it closes.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRouteAware(appRouteObserver, { didPopNext: redraw });
   useEffect(() => {
     void controller.load();
   }, [controller]);
