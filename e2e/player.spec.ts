@@ -1,0 +1,34 @@
+import { expect, systemBack, test } from './fixtures';
+import { startBoundUser, topLayer } from './worksFlow';
+
+test('the work video plays at its own size, pauses under the refinement page and resumes after it', async ({ page, service }) => {
+  await startBoundUser(page, service);
+  // Stored as 16 : 9, while the sample video itself is portrait.
+  const [work] = await service.addCreations([{ status: 6, title: '播放', proportion: 2 }]);
+  await page.getByTestId('overview-works').click();
+  await topLayer(page, '/records').getByTestId(`work-card-${work!.id}`).click();
+  const detail = topLayer(page, '/video/detail');
+  const player = detail.getByTestId('video-player');
+  const controls = detail.getByTestId('video-controls');
+
+  await expect(player).toHaveAttribute('data-initialized', 'true');
+  expect(Number(await player.getAttribute('data-aspect'))).toBeLessThan(1);
+  await expect(controls).toHaveAttribute('data-playing', 'true');
+
+  await detail.getByTestId('work-refine').click();
+  await expect(topLayer(page, '/truing')).toBeVisible();
+  await expect(controls).toHaveAttribute('data-playing', 'false');
+  await systemBack(page);
+  await expect(page.locator('[data-route="/truing"]')).toHaveCount(0);
+  await expect(controls).toHaveAttribute('data-playing', 'true');
+
+  // Paused by the user, it stays paused after the next page closes.
+  await detail.getByTestId('video-play-small').click();
+  await expect(controls).toHaveAttribute('data-playing', 'false');
+  await detail.getByTestId('work-refine').click();
+  await expect(topLayer(page, '/truing')).toBeVisible();
+  await systemBack(page);
+  await expect(page.locator('[data-route="/truing"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(controls).toHaveAttribute('data-playing', 'false');
+});
