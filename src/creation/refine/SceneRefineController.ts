@@ -127,7 +127,8 @@ export class SceneRefineController extends ChangeNotifier {
       showErrorToast(error);
     } finally {
       const remaining = [...list()];
-      remaining.splice(remaining.indexOf(id), 1);
+      const at = remaining.indexOf(id);
+      if (at >= 0) remaining.splice(at, 1);
       this.setList(operation, remaining);
       void this.userState.refreshCurrentUser().catch(() => undefined);
     }
