@@ -62,7 +62,7 @@ function ProfileHeader({ summary, signedIn, onTap }: { summary: ProfileSummary; 
   };
   return (
     <div className={styles.header} role="button" tabIndex={0} onClick={onTap} data-testid="profile-header">
-      <Avatar url={summary.avatarUrl} size={64} testId="profile-avatar" />
+      <Avatar url={summary.avatarUrl} size={60} testId="profile-avatar" />
       <div className={styles.identity}>
         <span className={styles.name} data-testid="profile-name">
           {summary.name}
@@ -74,7 +74,7 @@ function ProfileHeader({ summary, signedIn, onTap }: { summary: ProfileSummary; 
           </span>
         )}
       </div>
-      <AssetImage path={ProfileImages.headerArrow} width={16} height={16} />
+      <AssetImage path={ProfileImages.headerArrow} width={12} height={12} />
     </div>
   );
 }
