@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ServiceHelpers } from './fixtures';
+import { preference, pushRoute, startSignedOut } from './loginFlow';
+
+type UserPatch = Parameters<ServiceHelpers['updateUser']>[0];
+
+/** Starts the app, then makes its user bound (plus `patch`) and restarts so the app reads it back. */
+async function startAsBoundUser(page: Page, service: ServiceHelpers, patch: UserPatch = {}): Promise<void> {
+  await startSignedOut(page, service);
+  await service.updateUser({ bindStatus: 1, ...patch });
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(async () => (await preference(page, 'user.lite')) ?? '').toContain('"bindStatus":true');
+}
+
+async function openComputePage(page: Page): Promise<void> {
+  await pushRoute(page, '/vip/compute');
+  await expect(page.getByTestId('compute-page')).toBeVisible();
+}
+
+test.describe('compute points', () => {
+  test('topping up with Alipay closes the sheet and shows the new balance and its log line', async ({ page, service }) => {
+    await startAsBoundUser(page, service, { equityBalance: 200 });
+    await openComputePage(page);
+    await expect(page.getByTestId('compute-balance')).toHaveText('200');
+
+    await page.getByTestId('compute-top-up').click();
+    const sheet = page.getByTestId('compute-top-up-sheet');
+    await expect(sheet.getByText('充值算力', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('单独充值算力')).toHaveCount(0);
+    await expect(sheet.getByTestId('top-up-pack-31')).toContainText('¥9.9');
+    await expect(sheet.getByTestId('top-up-pack-31')).toContainText('原价 ¥12');
+    await sheet.getByTestId('top-up-pack-32').click();
+    await sheet.getByTestId('top-up-way-alipay').click();
+    await sheet.getByTestId('top-up-buy').click();
+    await page.getByTestId('sandbox-approve').click();
+
+    await expect(page.getByTestId('toast')).toHaveText('充值成功');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('compute-balance')).toHaveText('5200');
+    await expect(page.getByTestId('compute-log-row').first()).toContainText('5000');
+    const [created] = await service.requests({ path: '/product/order/vip-order/32' });
+    expect(created!.query).toEqual({ productId: '32' });
+  });
+
+  test('a gold member is offered the upgrade first; closing the sheet buys nothing', async ({ page, service }) => {
+    await startAsBoundUser(page, service, { isVip: 1, chargeType: 8 });
+    await openComputePage(page);
+    await page.getByTestId('compute-top-up').click();
+    const sheet = page.getByTestId('compute-top-up-sheet');
+    await expect(sheet.getByTestId('top-up-upgrade-21')).toContainText('补差价');
+    await expect(sheet.getByText('单独充值算力')).toBeVisible();
+    await sheet.getByTestId('top-up-close').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('compute-page')).toBeVisible();
+    expect(await service.requests({ path: '/product/order/*' })).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
+import { preference, pushRoute, startSignedOut } from './loginFlow';
+
+type UserPatch = Parameters<ServiceHelpers['updateUser']>[0];
+
+/** Starts the app, then makes its user bound (plus `patch`) and restarts so the app reads it back. */
+async function startAsBoundUser(page: Page, service: ServiceHelpers, patch: UserPatch = {}): Promise<void> {
+  await startSignedOut(page, service);
+  await service.updateUser({ bindStatus: 1, ...patch });
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(async () => (await preference(page, 'user.lite')) ?? '').toContain('"bindStatus":true');
+}
+
+async function openVip(page: Page): Promise<void> {
+  await pushRoute(page, '/vip', { opaque: false });
+  await expect(page.getByTestId('vip-products')).toBeVisible();
+}
+
+
+test.describe('membership page', () => {
+  test('buying platinum with Alipay celebrates, closes the page and makes the user a member', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    const vip = page.getByTestId('vip-page');
+    await expect(vip.getByTestId('vip-description')).toHaveAttribute('src', /ic_dimoand_desc\.png$/);
+    await expect(vip.getByText('成为会员')).toBeVisible();
+    await expect(vip.getByTestId('vip-earnings')).toBeVisible();
+
+    await vip.getByTestId('vip-product-12').click();
+    await expect(vip.getByTestId('vip-description')).toHaveAttribute('src', /ic_platinum_desc\.png$/);
+    await vip.getByTestId('vip-way-alipay').click();
+    await vip.getByTestId('vip-buy').click({ force: true });
+    await expect(page.getByTestId('sandbox-sheet')).toContainText('铂金会员');
+    await page.getByTestId('sandbox-approve').click();
+
+    const success = page.getByTestId('purchase-success-dialog');
+    await expect(success).toContainText('您已成功开通铂金会员，快去体验吧');
+    await success.getByTestId('purchase-success-ok').click();
+    await expect(vip).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+
+    const user = await service.currentUser();
+    expect(user.isVip).toBe(1);
+    expect(user.chargeType).toBe(2);
+    const [commit] = await service.requests({ path: '/v1/vip-order/commit' });
+    expect(commit!.body).toMatchObject({ paymentType: 21, productId: 12 });
+  });
+
+  test('a refused WeChat payment says so and keeps the page open', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    await page.getByTestId('vip-buy').click({ force: true });
+    await page.getByTestId('sandbox-refuse').click();
+    await expect(page.getByTestId('toast')).toHaveText('已取消支付');
+    await expect(page.getByTestId('vip-page')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect((await service.currentUser()).isVip).toBe(0);
+  });
+
+  test('a gold member may only buy a higher plan', async ({ page, service }) => {
+    await startAsBoundUser(page, service, { isVip: 1, chargeType: 8 });
+    await openVip(page);
+    const vip = page.getByTestId('vip-page');
+    await expect(vip.getByTestId('vip-buy')).toHaveText('已开通黄金会员');
+    await vip.getByTestId('vip-product-11').click();
+    await vip.getByTestId('vip-buy').click({ force: true });
+    await expect(page.getByTestId('toast')).toHaveText('已开通黄金会员');
+    expect(await service.requests({ path: '/v1/vip-order/*' })).toEqual([]);
+
+    await vip.getByTestId('vip-product-12').click();
+    await vip.getByTestId('vip-buy').click({ force: true });
+    await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
+    expect(await service.requests({ path: '/v1/vip-order/12' })).toHaveLength(1);
+  });
+
+  test('leaving shows the offer; its close button closes the offer and the page', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    // The back button, not the system back: the back press waits while the offer is open.
+    await page.getByTestId('app-bar-back').click();
+    const offer = page.getByTestId('retention-offer-dialog');
+    await expect(offer).toBeVisible();
+    await expect(offer.getByTestId('retention-countdown')).toHaveText(/优惠将在\d\d时\d\d分\d\d秒后结束/);
+    await expect(page.getByTestId('vip-page')).toBeVisible();
+    await offer.getByTestId('retention-close').click();
+    await expect(offer).toHaveCount(0);
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+  });
+
+  test('accepting the offer buys the diamond plan with WeChat Pay', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    await page.getByTestId('vip-product-11').click();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('retention-accept').click({ force: true });
+    await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
+    await page.getByTestId('sandbox-approve').click();
+    await expect(page.getByTestId('purchase-success-dialog')).toContainText('您已成功开通钻石会员，快去体验吧');
+    await page.getByTestId('purchase-success-close').click();
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+    await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
+    const [commit] = await service.requests({ path: '/v1/vip-order/commit' });
+    expect(commit!.body).toMatchObject({ paymentType: 13 });
+    expect((await service.requests({ path: '/v1/vip-order/13' })).length).toBe(1);
+    expect((await service.currentUser()).chargeType).toBe(1);
+  });
+
+  test('leaving without an offer to show closes the page at once', async ({ page, service }) => {
+    await service.seed({ countdown: { cdTime: 0, isShown: 0 } });
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    await systemBack(page);
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+    await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
+  });
+});
