@@ -215,6 +215,16 @@ describe('submitting the text', () => {
     expect(model.textController.text).toBe('文字');
   });
 
+  it('an expired session ends the action with the expiry message alone', async () => {
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    model.textController.setText('文字');
+    await service.control('POST', '/expire-token', {});
+    await model.submitContent();
+    expect(toasts).toEqual(['token 已过期，请重新登录']);
+    expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false, draftId: null });
+  });
+
   it('moves a new creation to the drafts box when the roles take longer, and stops polling once closed', async () => {
     await service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
     const harness = wizard(await signedIn(MEMBER), null, { timing: { ...FAST, leaveAfterMs: 80 } });

@@ -570,7 +570,8 @@ export class CreationWizardModel extends SafeChangeNotifier {
       this.setBusy(false);
     } catch (error) {
       onFailure?.(error);
-      showErrorToast(error);
+      // An answer without a draft id (as on token expiry) has been explained by the request layer.
+      if (!(error instanceof MissingDraftIdError)) showErrorToast(error);
       this.setBusy(false);
       this.setStep(this.step - 1);
     }

@@ -64,7 +64,7 @@ export function GenerationProgressStepPage() {
       <div className={styles.estimate} data-testid="generation-estimate">
         {generationTimeEstimate(model.scenes.length)}
       </div>
-      <AssetImage path={DASH_LINE_IMAGE} className={styles.dashLine} />
+      <AssetImage path={DASH_LINE_IMAGE} width={351} height={2} className={styles.dashLine} />
       <div className={styles.tip}>
         <AssetImage path={BULB_ICON} width={16} height={16} />
         <div>

@@ -13,7 +13,7 @@ export function RoleSettingStepPage() {
   return (
     <div className={styles.page} data-testid="role-setting-step">
       <div className={styles.scroll}>
-        <AssetImage path={DASH_LINE_IMAGE} className={styles.dashLine} />
+        <AssetImage path={DASH_LINE_IMAGE} width={351} height={2} className={styles.dashLine} />
         <p className={styles.intro}>{ROLE_PAGE_INTRO}</p>
         <div className={styles.cards} style={{ paddingBottom: 112 }}>
           {model.roles.map((role, i) => (

@@ -14,7 +14,7 @@ export function SceneSplitStepPage() {
   return (
     <div className={styles.page} data-testid="scene-split-step">
       <div className={styles.scroll}>
-        <AssetImage path={DASH_LINE_IMAGE} className={styles.dashLine} />
+        <AssetImage path={DASH_LINE_IMAGE} width={351} height={2} className={styles.dashLine} />
         {split && (
           <p className={styles.intro} data-testid="split-summary">
             全文共{split.wordCount ?? 0}字，共计分割{split.scenes?.length ?? 0}个画面
