@@ -26,7 +26,7 @@ export const REFINE_TITLE = '画面精修';
 
 function SceneCard({ scene, index, onOpen }: { scene: SceneItem; index: number; onOpen: () => void }) {
   return (
-    <PressableButton className={styles.card} onPressed={onOpen} testId={`refine-scene-${index}`} borderRadius={12}>
+    <PressableButton className={styles.card} onPressed={onOpen} testId={`refine-scene-${index}`} borderRadius={12} padding={10}>
       <NetworkImage url={scene.imageUrl ?? ''} width={90} height={90} fit="cover" borderRadius={8} />
       <div className={styles.cardBody}>
         <div className={styles.cardHead}>

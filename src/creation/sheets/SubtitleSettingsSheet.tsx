@@ -62,7 +62,7 @@ function RatioDropdown({ ratio, onChoose }: { ratio: VideoAspectRatio; onChoose:
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.dropdown}>
-      <PressableButton className={styles.dropdownButton} onPressed={() => setOpen(!open)} testId="subtitle-ratio-dropdown" borderRadius={6}>
+      <PressableButton className={styles.dropdownButton} onPressed={() => setOpen(!open)} testId="subtitle-ratio-dropdown" borderRadius={6} padding="6px 10px">
         <span>{videoSizeOf(ratio).key}</span>
         <AssetImage path="assets/images/common/ic_arrow_down.png" width={12} height={12} />
       </PressableButton>
@@ -72,6 +72,7 @@ function RatioDropdown({ ratio, onChoose }: { ratio: VideoAspectRatio; onChoose:
             <PressableButton
               key={option.ratio}
               className={styles.menuItem}
+              padding="8px 14px"
               onPressed={() => {
                 setOpen(false);
                 onChoose(option.ratio);
@@ -173,6 +174,7 @@ export function SubtitleSettingsSheet({ config, aspectRatio, subtitleSet, pictur
                 onPressed={() => shown.current && setPosition(item.position)}
                 testId={`subtitle-position-${item.position}`}
                 borderRadius={10}
+                padding="7px 30px"
               >
                 {item.label}
               </PressableButton>

@@ -22,6 +22,7 @@ export function VideoSizeSheet({ current, close }: { current: VideoAspectRatio; 
               onPressed={() => setSelected(option.ratio)}
               testId={`video-size-${option.ratio}`}
               borderRadius={16}
+              padding="11px 0"
             >
               <AssetImage path={iconOfRatio(option.ratio, isSelected)} width={28} height={28} />
               <span className={isSelected ? `${styles.label} ${styles.labelSelected}` : styles.label}>{option.label}</span>
