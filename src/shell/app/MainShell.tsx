@@ -4,7 +4,6 @@ import { useSelector } from '@/toolkit/hooks';
 import { useRoute } from '@/toolkit/routeHooks';
 import { onRootBack } from '@/toolkit/systemBack';
 import { useUserState } from '@/core/session/UserState';
-import { AssetImage } from '@/shell/ui/controls/AssetImage';
 import { pageLifecycle } from '@/shell/tracking/pageLifecycle';
 import { TabPageScope } from '@/shell/tracking/usePageLifecycle';
 import { appRouter } from './appRouter';
@@ -16,6 +15,7 @@ import { onMainTabTap } from './onMainTabTap';
 import { runPostLaunchTasks } from './postLaunchTasks';
 import { RoutePage } from './RoutePage';
 import { SplashView } from './SplashView';
+import { TabIcon } from './TabIcon';
 import styles from './MainShell.module.css';
 
 /** Route "/": the splash until the post-launch tasks have run, then the three tabs. */
@@ -52,8 +52,11 @@ function TabScaffold() {
   const userState = useUserState();
   const route = useRoute();
   const current = useSelector(controller, (c) => c.currentIndex);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!built.has(current)) setBuilt(new Set([...built, current]));
+  // No page is built in the frame that first paints the tab bar, so a page's code never holds it back.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const [barPainted, setBarPainted] = useState(false);
+  if (barPainted && !built.has(current)) setBuilt(new Set([...built, current]));
+  useEffect(() => scheduleAfterFrame(() => setBarPainted(true)), []);
 
   useEffect(() => {
     pageLifecycle.setSelectedTab(route, current);
@@ -97,7 +100,7 @@ function TabScaffold() {
               onClick={() => tap(index)}
             >
               <span className={styles.icon}>
-                <AssetImage path={selected ? tab.selectedIcon : tab.normalIcon} scale={3} />
+                <TabIcon path={selected ? tab.selectedIcon : tab.normalIcon} />
               </span>
               <span className={styles.label} style={{ color: selected ? TAB_LABEL_SELECTED : TAB_LABEL_NORMAL }}>
                 {tab.label}
