@@ -17,6 +17,11 @@ export class MissingVideoError extends Error {
     super(NO_VIDEO_TEXT);
     this.name = 'MissingVideoError';
   }
+
+  /** The toast shows the message alone. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 export interface SaveVideoDeps {

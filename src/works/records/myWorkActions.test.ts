@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPost, textDecoder } from '@/core/net/requests';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
+import { saveToken } from '@/core/session/token';
+import { UserState } from '@/core/session/UserState';
+import { rootNavigator } from '@/toolkit';
+import { MyWorksListModel } from './MyWorksListModel';
+import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
+
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+}));
+
+let service: TestService;
+let restore: () => void;
+let token: string;
+let userState: UserState;
+let model: MyWorksListModel;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  ({ restore } = await installTestDevice(service.apiBase));
+  token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'actions-udid' })).data ?? '';
+  await saveToken(token);
+  userState = new UserState();
+  await userState.refreshCurrentUser(1);
+  resetRootNavigatorForTests();
+  // Polls of generating works wait forever here; these tests are about the taps.
+  model = new MyWorksListModel(userState, () => new Promise(() => undefined));
+});
+afterEach(() => {
+  model.dispose();
+  restore();
+});
+
+async function loadWith(items: Record<string, unknown>[]) {
+  await service.control('POST', '/creations', { token, items });
+  await model.loadData(true);
+  return model.items;
+}
+
+const count = async (path: string) => (await service.requests(path)).length;
+const top = () => rootNavigator().routes[rootNavigator().routes.length - 1]!;
+
+describe('taps on my works', () => {
+  it('opens a generated work and deletes it when the detail page closes with true', async () => {
+    const [work] = await loadWith([{ status: 6 }]);
+    const tapped = onMyWorkTapped(model, work!);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/video/detail']));
+    expect(top().settings.arguments).toMatchObject({ transitionType: 'rightToLeft', opaque: false, video: work });
+    rootNavigator().pop(true);
+    await tapped;
+    expect((await service.requests('/create/delete')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+    expect(model.items).toEqual([]);
+  });
+
+  it('keeps the work when the detail page closes without a result', async () => {
+    const [work] = await loadWith([{ status: 6 }]);
+    const tapped = onMyWorkTapped(model, work!);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/video/detail']));
+    rootNavigator().pop();
+    await tapped;
+    expect(await count('/create/delete')).toBe(0);
+  });
+
+  it('sends a non-member with a failed work to the membership page and nothing to the service', async () => {
+    const [work] = await loadWith([{ status: 7 }]);
+    void onMyWorkTapped(model, work!);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/vip']));
+    expect(await count('/create/reGenerateVideo')).toBe(0);
+  });
+
+  it("regenerates a member's failed work and reloads page 1", async () => {
+    await service.control('POST', '/users', { token, isVip: 1 });
+    await userState.refreshCurrentUser(1);
+    const [work] = await loadWith([{ status: 8 }]);
+    await onMyWorkTapped(model, work!);
+    await vi.waitFor(async () => expect(await count('/create/getMyCreationList')).toBe(2));
+    expect((await service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('regenerates a locked work after the membership page when the user became a member there', async () => {
+    const [work] = await loadWith([{ status: 9 }]);
+    const tapped = onMyWorkTapped(model, work!);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/vip']));
+    await service.control('POST', '/users', { token, isVip: 1 });
+    rootNavigator().pop();
+    await tapped;
+    expect((await service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+  });
+
+  it('takes no action for a generating work', async () => {
+    const [work] = await loadWith([{ status: 5, readyInMs: 600_000 }]);
+    await onMyWorkTapped(model, work!);
+    expect(routeNames()).toEqual(['/']);
+    expect(await count('/create/reGenerateVideo')).toBe(0);
+  });
+
+  it('deletes a failed card without asking and refreshes the counts', async () => {
+    const [failed, other] = await loadWith([{ status: 7 }, { status: 6 }]);
+    await deleteWorkFromCard(model, failed!);
+    expect(routeNames()).toEqual(['/']);
+    expect(model.items.map((w) => w.id)).toEqual([other!.id]);
+    expect(userState.workNum).toBe(1);
+  });
+});

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WorkItem } from '@/core/models/WorkItem';
+import { apiPost, textDecoder } from '@/core/net/requests';
+import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import type { FakePlatform } from '@/platform/fakes';
+import { NO_VIDEO_TEXT, SAVED_TEXT, albumVideoFolder, saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], permissionDialogs: [] as string[] }));
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => ui.toasts.push(text),
+}));
+vi.mock('@/shell/popups', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/popups')>()),
+  showStoragePermissionDialog: (message: string) => {
+    ui.permissionDialogs.push(message);
+    return Promise.resolve(false);
+  },
+}));
+
+let service: TestService;
+let fake: FakePlatform;
+let restore: () => void;
+let work: WorkItem;
+
+beforeAll(async () => {
+  service = await startTestService();
+  setNetworkLogPrinter(() => undefined);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  ui.toasts.length = 0;
+  ui.permissionDialogs.length = 0;
+  ({ fake, restore } = await installTestDevice(service.apiBase));
+  const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'album-udid' })).data ?? '';
+  const [added] = await service.control<{ id: number }[]>('POST', '/creations', { token, items: [{ status: 6 }] });
+  const id = added!.id;
+  work = {
+    id,
+    status: 'generated',
+    txt: null,
+    cover: null,
+    createTime: null,
+    title: null,
+    proportion: 'ninesixteen',
+    videoUrl: `${service.url}/media/video/${id}/vellora-${id}.mp4`,
+  };
+});
+afterEach(() => restore());
+
+const agreed = { agreed: () => true, askAgreement: () => Promise.resolve(true) };
+
+describe('saving a work to the album', () => {
+  it('downloads into the album folder under the video name, replacing an earlier copy', async () => {
+    await saveWorkVideoToAlbum(work, agreed);
+    await saveWorkVideoToAlbum(work, agreed);
+
+    const folder = albumVideoFolder();
+    expect(folder).toBe('/data/user/0/com.vellora.app/files/cache/album/video');
+    expect(await fake.fileStore.list(folder)).toEqual([`${folder}/vellora-${work.id}.mp4`]);
+    expect((await fake.fileStore.read(`${folder}/vellora-${work.id}.mp4`))!.size).toBeGreaterThan(1000);
+    expect(fake.album.saves).toEqual([
+      { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
+      { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
+    ]);
+    expect(ui.toasts).toEqual([SAVED_TEXT, SAVED_TEXT]);
+    // The download is a plain request: no signed headers.
+    const downloads = (await service.requests()).filter((r) => r.path.startsWith('/media/video/'));
+    expect(downloads).toHaveLength(2);
+    expect(downloads[0]!.headers.sign).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['dismissed with a failure', () => Promise.reject(new Error('sheet failed'))],
+  ])('ends silently when the agreement is %s', async (_, askAgreement) => {
+    await saveWorkVideoToAlbum(work, { agreed: () => false, askAgreement });
+    expect(fake.album.accessRequests).toBe(0);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('skips the agreement once it is given', async () => {
+    const askAgreement = vi.fn(() => Promise.resolve(true));
+    await saveWorkVideoToAlbum(work, { agreed: () => true, askAgreement });
+    expect(askAgreement).not.toHaveBeenCalled();
+    expect(fake.album.saves).toHaveLength(1);
+  });
+
+  it('shows the permission dialog and downloads nothing without album access', async () => {
+    fake.album.access = 'denied';
+    await saveWorkVideoToAlbum(work, agreed);
+    expect(ui.permissionDialogs).toEqual(['请前往设置检查存储权限是否开启']);
+    expect((await service.requests()).filter((r) => r.path.startsWith('/media/video/'))).toEqual([]);
+  });
+
+  it.each([
+    ['a work without a video', (w: WorkItem) => ({ ...w, videoUrl: null }), NO_VIDEO_TEXT],
+    ['an address without a file name', (w: WorkItem) => ({ ...w, videoUrl: `${service.url}/media/video/` }), NO_VIDEO_TEXT],
+  ])('shows one toast for %s', async (_, change, text) => {
+    await saveWorkVideoToAlbum(change(work), agreed);
+    expect(ui.toasts).toEqual([text]);
+    expect(fake.album.saves).toEqual([]);
+  });
+
+  it('shows the network message when the download fails', async () => {
+    await service.fault({ path: `/media/video/${work.id}/*`, status: 500 });
+    await saveWorkVideoToAlbum(work, agreed);
+    expect(ui.toasts).toEqual(['连接超时，请稍后重试']);
+    expect(fake.album.saves).toEqual([]);
+  });
+});
