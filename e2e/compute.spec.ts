@@ -50,6 +50,9 @@ test.describe('compute points', () => {
     const sheet = page.getByTestId('compute-top-up-sheet');
     await expect(sheet.getByTestId('top-up-upgrade-21')).toContainText('补差价');
     await expect(sheet.getByText('单独充值算力')).toBeVisible();
+    await expect
+      .poll(async () => (await service.requests({ path: '/event/report' })).map((r) => (r.body as { eventData?: { pageName?: string } }).eventData?.pageName))
+      .toContain('充值算力弹窗(包含升级)');
     await sheet.getByTestId('top-up-close').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('compute-page')).toBeVisible();

@@ -115,4 +115,16 @@ test.describe('membership page', () => {
     await expect(page.getByTestId('vip-page')).toHaveCount(0);
     await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
   });
+
+  test('a diamond member without earnings to show sees no strip and a still button', async ({ page, service }) => {
+    await service.seed({ earnings: [] });
+    await startAsBoundUser(page, service, { isVip: 1, chargeType: 1 });
+    await openVip(page);
+    await expect(page.getByTestId('vip-buy')).toHaveText('已开通钻石会员');
+    await expect(page.getByTestId('vip-bottom-bar')).toHaveAttribute('data-pulsing', 'false');
+    await expect(page.getByTestId('vip-earnings')).toHaveCount(0);
+    await page.getByTestId('vip-buy').click();
+    await expect(page.getByTestId('toast')).toHaveText('已开通钻石会员');
+    expect(await service.requests({ path: '/v1/vip-order/*' })).toEqual([]);
+  });
 });

@@ -19,7 +19,7 @@ import type { UserState } from '@/core/session/UserState';
 import { platform } from '@/platform';
 import { REQUESTING_TEXT, showToast } from '@/shell/popups';
 import { postAdAttributionEvent } from '@/shell/tracking/reports';
-import { ViewModel } from '@/shell/ui';
+import { ViewModel, assetUrl } from '@/shell/ui';
 import { dismissLoading, showLoading } from '@/toolkit';
 import { membershipDescriptionImage, PlanCode } from './membershipRules';
 import { reportOrderPageEvent } from './orderPageEvent';
@@ -60,7 +60,7 @@ class NoOfferError extends Error {}
 function preloadImage(path: string): void {
   if (typeof Image === 'undefined') return;
   const image = new Image();
-  image.src = `/${path}`;
+  image.src = assetUrl(path);
 }
 
 /** The membership page's products, offer countdown, choices and purchase. */

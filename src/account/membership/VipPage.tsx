@@ -125,7 +125,7 @@ function BottomBar({ controller }: { controller: VipController }) {
   };
   const button = <PrimaryButton text={label.text} action={buy} glow testId="vip-buy" />;
   return (
-    <div className={styles.bottomBar}>
+    <div className={styles.bottomBar} data-testid="vip-bottom-bar" data-pulsing={label.pulses}>
       {label.pulses ? <BreathingScale>{button}</BreathingScale> : button}
       <div className={styles.agreement}>
         开通会员代表接受

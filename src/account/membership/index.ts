@@ -1,4 +1,4 @@
-export { showComputeTopUpSheet, COMPUTE_TOP_UP_POPUP } from './showComputeTopUpSheet';
+export { showComputeTopUpSheet, COMPUTE_TOP_UP_POPUP, COMPUTE_UPGRADE_TOP_UP_POPUP } from './showComputeTopUpSheet';
 export { VipPage } from './VipPage';
 export { ComputePowerPage } from './ComputePowerPage';
 export { VipController } from './VipController';

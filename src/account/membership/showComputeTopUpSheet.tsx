@@ -1,7 +1,18 @@
+import { loadCachedUser } from '@/core/session/session';
 import { showModalBottomSheet } from '@/toolkit';
 import { ComputeTopUpSheet } from './ComputeTopUpSheet';
 
 export const COMPUTE_TOP_UP_POPUP = 'power_topup_popup';
+/** The same sheet when it also offers month members the upgrade; tracked under its own title. */
+export const COMPUTE_UPGRADE_TOP_UP_POPUP = 'power_upgrade_topup_popup';
+
+function popupName(): string {
+  try {
+    return loadCachedUser()?.chargeType === 'month' ? COMPUTE_UPGRADE_TOP_UP_POPUP : COMPUTE_TOP_UP_POPUP;
+  } catch {
+    return COMPUTE_TOP_UP_POPUP;
+  }
+}
 export const COMPUTE_TOP_UP_MAX_HEIGHT = 560;
 
 /**
@@ -11,7 +22,7 @@ export const COMPUTE_TOP_UP_MAX_HEIGHT = 560;
 export async function showComputeTopUpSheet(): Promise<boolean> {
   try {
     const result = await showModalBottomSheet<boolean>({
-      name: COMPUTE_TOP_UP_POPUP,
+      name: popupName(),
       builder: (close) => <ComputeTopUpSheet close={close} />,
       isScrollControlled: true,
       maxHeight: COMPUTE_TOP_UP_MAX_HEIGHT,
