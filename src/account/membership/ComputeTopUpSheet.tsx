@@ -78,7 +78,7 @@ function TopUpContent({ controller }: { controller: ComputeTopUpController }) {
 function UpgradeCard({ product, selected, onTap }: { product: VipProduct; selected: boolean; onTap: () => void }) {
   const background = selected ? 'assets/images/vip/ic_upgrade_bg_s.png' : 'assets/images/vip/ic_upgrade_bg.png';
   return (
-    <PressableButton className={styles.upgrade} onPressed={onTap} testId={`top-up-upgrade-${product.id ?? 0}`}>
+    <PressableButton className={styles.upgrade} onPressed={onTap} borderRadius={16} testId={`top-up-upgrade-${product.id ?? 0}`}>
       <span className={styles.upgradeInner} data-selected={selected} style={{ backgroundImage: `url(${assetUrl(background)})` }}>
         <span className={styles.upgradeText}>
           <span className={styles.upgradeName}>{product.name ?? ''}</span>
@@ -99,6 +99,7 @@ function PackCard({ product, selected, onTap }: { product: ComputeProduct; selec
     <PressableButton
       className={selected ? `${styles.pack} ${styles.packSelected}` : styles.pack}
       onPressed={onTap}
+      borderRadius={12}
       testId={`top-up-pack-${product.id ?? 0}`}
     >
       <span className={styles.packInner} data-selected={selected}>

@@ -101,6 +101,7 @@ function WayRow({ controller, way, text, icon }: { controller: VipController; wa
     <PressableButton
       className={chosen ? `${styles.way} ${styles.wayChosen}` : styles.way}
       onPressed={() => controller.setPaymentWay(way)}
+      borderRadius={12}
       testId={`vip-way-${way}`}
     >
       <span className={styles.wayInner} data-chosen={chosen}>

@@ -15,6 +15,7 @@ export function VipProductCard({ product, isSelected, onTap, isFirst }: VipProdu
     <PressableButton
       className={isSelected ? `${styles.card} ${styles.cardSelected}` : styles.card}
       onPressed={onTap}
+      borderRadius={18}
       testId={`vip-product-${product.id ?? 0}`}
     >
       <div className={styles.cardBody} data-selected={isSelected}>
