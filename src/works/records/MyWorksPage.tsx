@@ -7,6 +7,7 @@ import { MY_WORK_CARD_DEFAULT_RATIO, MyWorkCard } from './MyWorkCard';
 import { MyWorksListModel } from './MyWorksListModel';
 import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
 import { proportionRatio } from './workProportion';
+import { refreshCountsOnLeave } from './refreshCountsOnLeave';
 import { LIST_PAGE_BACKGROUND } from './pageBackground';
 import styles from './MyWorksPage.module.css';
 
@@ -27,10 +28,7 @@ export function MyWorksPage() {
   const model = useOwned(() => new MyWorksListModel(userState));
 
   // Leaving by back press refreshes the header counts without holding the pop.
-  useWillPop(() => {
-    void userState.refreshDraftAndWorkCounts().catch(() => undefined);
-    return true;
-  });
+  useWillPop(() => refreshCountsOnLeave(userState));
 
   const onTap = useCallback((work: WorkItem) => void onMyWorkTapped(model, work), [model]);
   const onDelete = useCallback((work: WorkItem) => void deleteWorkFromCard(model, work), [model]);
