@@ -110,6 +110,27 @@ test.describe('the creation wizard', () => {
     expect(await posted(service, '/create/contentInput')).toHaveLength(0);
   });
 
+  test('a draft waiting for its roles can be left with back, without a save', async ({ page, service }) => {
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await service.faults({ path: '/create/getRoleSet', hang: true });
+    const [draft] = await service.addCreations([{ status: 1 }], { phone: MEMBER_PHONE });
+    await page.evaluate((id) => {
+      const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
+      push?.('/video/creation', {
+        transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null,
+        draft: { id, status: 'roleSelect', txt: '', createTime: '', proportion: null, cover: null, title: null },
+      });
+    }, draft!.id);
+    await expect(page.getByTestId('step-loading-dialog')).toBeVisible();
+    await expect(page.getByTestId('step-mark-1')).toHaveAttribute('data-reached', 'true');
+    await page.waitForTimeout(2500);
+    // A stored draft keeps waiting: only new creations move to the drafts box.
+    await expect(page.getByTestId('creation-wizard')).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
+    expect([...(await posted(service, '/create/updateRole')), ...(await posted(service, '/create/contentInput'))]).toHaveLength(0);
+  });
+
   test('leaving the text page saves the typed text, and face repair needs a confirmation', async ({ page, service }) => {
     await startSignedIn(page, service, MEMBER_PHONE);
     await openWizard(page);
