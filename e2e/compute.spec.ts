@@ -53,9 +53,11 @@ test.describe('compute points', () => {
     await expect
       .poll(async () => (await service.requests({ path: '/event/report' })).map((r) => (r.body as { eventData?: { pageName?: string } }).eventData?.pageName))
       .toContain('充值算力弹窗(包含升级)');
+    const ledgerLoads = (await service.requests({ path: '/user/equity/changeLog' })).length;
     await sheet.getByTestId('top-up-close').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('compute-page')).toBeVisible();
     expect(await service.requests({ path: '/product/order/*' })).toEqual([]);
+    expect(await service.requests({ path: '/user/equity/changeLog' })).toHaveLength(ledgerLoads);
   });
 });
