@@ -373,6 +373,24 @@ describe('the retention offer', () => {
     controller.dispose();
   });
 
+  it('takes a second back press while the offer is up', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const host = recordingHost();
+    host.showRetentionOffer = (offer, product, onAccept) => {
+      host.offers.push({ offer, product, onAccept });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const controller = controllerWith(host);
+    await controller.loadData(true);
+    const first = controller.offerRetention();
+    await vi.waitFor(() => expect(host.offers).toHaveLength(1));
+    expect(await controller.offerRetention()).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(host.offers).toHaveLength(1);
+    controller.dispose();
+  });
+
   it('offers the diamond plan and buys it with WeChat on accept', async () => {
     payThroughService(fake);
     const host = recordingHost(false);

@@ -71,6 +71,7 @@ export class VipController extends ViewModel<VipProduct[]> {
   selectedProduct: VipProduct | null = null;
   earnings: EarningsUser[] = [];
   readonly wechatPay = new WeChatPaySession();
+  private retentionShowing = false;
 
   constructor(
     private readonly userState: UserState,
@@ -266,17 +267,24 @@ export class VipController extends ViewModel<VipProduct[]> {
 
   /** Run when the user leaves the page: true when the page may close. */
   async offerRetention(): Promise<boolean> {
+    // A second back press while the offer is up is taken by the offer.
+    if (this.retentionShowing) return false;
     try {
       const product = this.products.find((p) => p.type === PlanCode.diamond);
       if (!product) throw new NoOfferError('[VipModel]: no product');
       const offer = await fetchCountdownOffer();
       if (offer?.isShown !== true) throw new NoOfferError('[VipModel]: preferential no need to show');
       this.selectProduct(product);
-      return await this.host.showRetentionOffer(offer, product, async (way) => {
-        this.paymentWay = way;
-        this.notifyIfActive();
-        await this.purchase();
-      });
+      this.retentionShowing = true;
+      try {
+        return await this.host.showRetentionOffer(offer, product, async (way) => {
+          this.paymentWay = way;
+          this.notifyIfActive();
+          await this.purchase();
+        });
+      } finally {
+        this.retentionShowing = false;
+      }
     } catch {
       return true;
     }
