@@ -87,6 +87,21 @@ test.describe('the creation wizard', () => {
     await expect(page.getByTestId('generation-done-popup')).toHaveCount(0);
   });
 
+  test('a member short of points gets the top-up sheet instead of a generation', async ({ page, service }) => {
+    await service.delays(0);
+    await service.updateUser({ phone: MEMBER_PHONE, equityBalance: 1499 });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await expect(page.getByTestId('wizard-balance')).toContainText('1499');
+    await page.getByTestId('novel-text').fill('沈砚撑伞走进雨巷。林晚在巷口等他。');
+    await page.getByTestId('content-next').click();
+    await page.getByTestId('roles-next').click();
+    await expect(page.getByTestId('scene-split-step')).toBeVisible();
+    await page.getByTestId('generate-video').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', /topup_popup$/);
+    expect(await posted(service, '/create/generateVideo')).toHaveLength(0);
+  });
+
   test('a non-member with their own text is asked for membership and nothing is sent', async ({ page, service }) => {
     await startSignedIn(page, service, GUEST_PHONE);
     await openWizard(page);

@@ -10,4 +10,4 @@ export {
 export { SceneTextEditSheet, openSceneTextEditSheet, SCENE_TEXT_MAX_LENGTH, SCENE_TEXT_EDIT_POPUP } from './SceneTextEditSheet';
 export { copyScene, sceneNumber, type SceneChanges } from './sceneEdits';
 export { ensureUserIsVip } from './ensureUserIsVip';
-export { showComputeTopUpSheet, COMPUTE_PAGE_ROUTE } from './computeTopUp';
+export { showComputeTopUpSheet } from './computeTopUp';
