@@ -22,12 +22,12 @@ export interface PressableButtonProps extends PressableOptions {
   onPressed: (() => void) | null | undefined;
 }
 
-/** A pressable that dims while pressed; content centred. */
+/** A pressable that dims while pressed; content centred. Without `borderRadius` the class's shape holds. */
 export function PressableButton({
   children,
   onPressed,
   color,
-  borderRadius = 0,
+  borderRadius,
   pressedOpacity = 0.8,
   minSize = 0,
   padding = 0,

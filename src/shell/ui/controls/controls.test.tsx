@@ -71,6 +71,11 @@ describe('PrimaryButton', () => {
       console.error = original;
     }
   });
+
+  it('keeps its pill shape: no inline radius overrides the class', () => {
+    render(<PrimaryButton text="开通" testId="pill" action={() => undefined} />);
+    expect(screen.getByTestId('pill').style.borderRadius).toBe('');
+  });
 });
 
 describe('SeparatedColumn', () => {
