@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { droppedErrors, startAppZone, type ZoneTarget } from './appZone';
+import { droppedErrors, runInErrorScope, type ZoneTarget } from './appZone';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
 
 function fakeTarget() {
@@ -16,11 +16,11 @@ function fakeTarget() {
   return { target, fire };
 }
 
-describe('startAppZone', () => {
+describe('runInErrorScope', () => {
   it('drops uncaught errors of the page and of promises, and of the start-up itself', async () => {
     const { target, fire } = fakeTarget();
     droppedErrors.length = 0;
-    startAppZone(() => Promise.reject(new Error('start-up failed')), target, false);
+    runInErrorScope(() => Promise.reject(new Error('start-up failed')), target, false);
     const thrown = fire('error', { message: 'Uncaught Error: timer', error: new Error('timer') });
     const rejected = fire('unhandledrejection', { reason: new Error('promise') });
     await Promise.resolve();
@@ -32,7 +32,7 @@ describe('startAppZone', () => {
   it('leaves failed resource loads alone', () => {
     const { target, fire } = fakeTarget();
     droppedErrors.length = 0;
-    startAppZone(() => undefined, target, false);
+    runInErrorScope(() => undefined, target, false);
     const event = fire('error', { message: '' });
     expect(event.defaultPrevented).toBe(false);
     expect(droppedErrors).toEqual([]);

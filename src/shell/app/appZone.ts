@@ -60,7 +60,7 @@ let installedOn: ZoneTarget | null = null;
  * Sends every uncaught error of the page and of promises to one handler that drops it, then runs
  * `body` inside that scope. No error ends the app.
  */
-export function startAppZone(body: () => Promise<void> | void, target: ZoneTarget = window, exposeDropped = !settings.release): void {
+export function runInErrorScope(body: () => Promise<void> | void, target: ZoneTarget = window, exposeDropped = !settings.release): void {
   scopeHandler = dropError;
   if (exposeDropped && typeof window !== 'undefined') window.__velloraDroppedErrors = droppedErrors;
   if (installedOn !== target) {

@@ -6,7 +6,7 @@ import { platform } from '@/platform/registry';
 import { AppRoot } from './AppRoot';
 import { preloadScreen } from './appRouter';
 import { setAppPalette, AppPalette } from './appPalette';
-import { onToolkitError, startAppZone } from './appZone';
+import { onToolkitError, runInErrorScope } from './appZone';
 import { DebugSettings } from './DebugSettings';
 import { EnvironmentSwitchState } from './EnvironmentSwitchState';
 import { holdFirstFrame } from './firstFrame';
@@ -46,11 +46,15 @@ export async function bootstrapApp(config: StartupConfig, container: HTMLElement
   root.render(<AppRoot debugSettings={new DebugSettings()} environment={new EnvironmentSwitchState()} />);
 }
 
-/** The process entry: builds the configuration and starts the app inside its error scope. */
-export function runAppStartup(container: HTMLElement | null = document.getElementById('root')): void {
-  const config = buildStartupConfig();
-  startAppZone(() => {
+/** Installs the error hooks and runs `bootstrapApp` inside the scope that drops uncaught errors. */
+export function startAppZone(config: StartupConfig, container: HTMLElement | null = document.getElementById('root')): void {
+  runInErrorScope(() => {
     if (!container) throw new Error('the page has no #root element');
     return bootstrapApp(config, container);
   });
+}
+
+/** The process entry: builds the configuration and starts the app inside its error scope. */
+export function runAppStartup(): void {
+  startAppZone(buildStartupConfig());
 }
