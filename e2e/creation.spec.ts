@@ -159,10 +159,17 @@ test.describe('the creation wizard', () => {
 
     await page.getByTestId('novel-text').fill('留在草稿里的文字');
     await expect(page.getByTestId('text-counter')).toHaveText('8/2000');
-    await systemBack(page);
+    // Two quick back presses: the second one waits for the first one's save instead of saving again.
+    await page.evaluate(() => {
+      const back = (window as unknown as { __velloraBack?: () => unknown }).__velloraBack;
+      void back?.();
+      void back?.();
+    });
     await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
-    const [saved] = await posted(service, '/create/contentInput');
-    expect(saved?.body).toMatchObject({ id: null, txt: '留在草稿里的文字', faceRepaired: 1, imageQuality: 1 });
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    const saves = await posted(service, '/create/contentInput');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.body).toMatchObject({ id: null, txt: '留在草稿里的文字', faceRepaired: 1, imageQuality: 1 });
   });
 
   test('scene cards refuse an empty subtitle and keep an edited one; roles can be cleared', async ({ page, service }) => {

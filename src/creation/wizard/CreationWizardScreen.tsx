@@ -65,7 +65,17 @@ function CreationWizardBody({ model }: { model: CreationWizardModel }) {
   useEffect(() => {
     lastBuild.current = snapshot;
   });
-  useWillPop(() => onCreationWizardWillPop(model, { ...lastBuild.current, text: model.textController.text }));
+  // A second back press while the first one is saving is refused; the first one leaves.
+  const leaving = useRef(false);
+  useWillPop(async () => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    try {
+      return await onCreationWizardWillPop(model, { ...lastBuild.current, text: model.textController.text });
+    } finally {
+      leaving.current = false;
+    }
+  });
 
   const member = isVipMember(userState.user);
   const { page, target } = model.pageController;
