@@ -1,8 +1,9 @@
 import type { Method } from 'axios';
 import { currentServerEnvironment } from '@/core/config/serverEnvironment';
 import { decodeApiEnvelope, type ApiEnvelope, type Decoder } from './envelope';
-import { MULTIPART_CONTENT_TYPE, createApiClient } from './httpClients';
-import { buildSignedHeaders } from './requestSigning';
+
+// The HTTP client and the digests load with the first request rather than before the first screen.
+const loadTransport = () => Promise.all([import('./httpClients'), import('./requestSigning')]);
 
 export type { ApiEnvelope, Decoder } from './envelope';
 
@@ -24,12 +25,13 @@ interface Call {
   /** What enters the signature: the helpers differ here. */
   signQuery: boolean;
   signBody: boolean;
-  contentType?: string;
+  multipart?: boolean;
 }
 
 async function send<T>(decoder: Decoder<T>, call: Call): Promise<ApiEnvelope<T>> {
   const { apiUrl } = currentServerEnvironment();
-  const client = await createApiClient(apiUrl, call.contentType);
+  const [{ MULTIPART_CONTENT_TYPE, createApiClient }, { buildSignedHeaders }] = await loadTransport();
+  const client = await createApiClient(apiUrl, call.multipart ? MULTIPART_CONTENT_TYPE : undefined);
   const query = presentEntries(call.query);
   const headers = buildSignedHeaders(call.signQuery ? query : undefined, call.signBody ? call.body : undefined);
   const response = await client.request<unknown>({
@@ -63,7 +65,7 @@ export function apiUploadFile<T>(query: Query, decoder: Decoder<T>, form: FormDa
     body: form,
     signQuery: true,
     signBody: false,
-    contentType: MULTIPART_CONTENT_TYPE,
+    multipart: true,
   });
 }
 
