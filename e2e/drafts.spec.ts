@@ -145,7 +145,10 @@ test.describe('the drafts box', () => {
     const before = (await service.requests({ path: '/create/getDraftAndWorkSizeVO' })).length;
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('draft-box-page')).toHaveCount(0);
-    await expect.poll(async () => (await service.requests({ path: '/create/getDraftAndWorkSizeVO' })).length).toBe(before + 1);
+    // The overview beneath refreshes the counts too when it is uncovered, so at least one more arrives.
+    await expect
+      .poll(async () => (await service.requests({ path: '/create/getDraftAndWorkSizeVO' })).length)
+      .toBeGreaterThan(before);
   });
 
   test('an empty box shows the empty view', async ({ page, service }) => {

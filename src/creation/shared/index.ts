@@ -9,5 +9,4 @@ export {
 } from './SceneCardEditor';
 export { SceneTextEditSheet, openSceneTextEditSheet, SCENE_TEXT_MAX_LENGTH, SCENE_TEXT_EDIT_POPUP } from './SceneTextEditSheet';
 export { copyScene, sceneNumber, type SceneChanges } from './sceneEdits';
-export { ensureUserIsVip } from './ensureUserIsVip';
 export { showComputeTopUpSheet } from './computeTopUp';

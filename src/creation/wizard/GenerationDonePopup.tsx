@@ -5,7 +5,7 @@ import { openVipPage } from '@/shell/app/navigation';
 import { showPopup } from '@/shell/popups';
 import { AssetImage, assetUrl, BreathingScale, VideoStatusCard } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
-import { ensureUserIsVip } from '@/creation/shared';
+import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import styles from './GenerationDonePopup.module.css';
 
 export const GENERATION_DONE_POPUP = 'upgrade_pop_view';

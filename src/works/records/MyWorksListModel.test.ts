@@ -5,7 +5,7 @@ import { setNetworkLogPrinter } from '@/core/net/httpClients';
 import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
 import { saveToken } from '@/core/session/token';
 import { UserState } from '@/core/session/UserState';
-import { ensureUserIsVip } from './ensureUserIsVip';
+import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { MyWorksListModel, WORK_STATUS_POLL_MS } from './MyWorksListModel';
 
 vi.mock('@/toolkit', async (importOriginal) => ({

@@ -5,7 +5,7 @@ import { ServiceException } from '@/core/net/envelope';
 import { showErrorToast } from '@/core/net/errors';
 import { openVipPage, pushRoute, routeArguments } from '@/shell/app/navigation';
 import { withLoading } from '@/shell/popups';
-import { ensureUserIsVip } from './ensureUserIsVip';
+import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { isFailedWork } from './MyWorkCard';
 import type { MyWorksListModel } from './MyWorksListModel';
 
