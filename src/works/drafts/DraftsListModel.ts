@@ -1,38 +1,16 @@
 import { fetchDraftsPage, reloadDraftsFirstPage } from '@/core/api';
 import type { DraftItem } from '@/core/models/DraftItem';
-import { _RefreshPageViewMode, PagedViewModel, type RefreshableViewModel } from '@/shell/ui';
+import { _RefreshPageViewMode, NumberedPagesViewModel } from '@/shell/ui';
 
-/**
- * The drafts box: pages by a counter from page 1. A failed next page steps the counter back
- * and shows the footer's retry, which asks for the same page again; it does not pass for the
- * end of the list.
- */
-export class DraftsListModel extends PagedViewModel<DraftItem> implements RefreshableViewModel {
+/** The drafts box: pages by a counter from page 1; a failed next page offers the footer's retry. */
+export class DraftsListModel extends NumberedPagesViewModel<DraftItem> {
   constructor(pageNum = 1) {
     super();
     this.pageNum = pageNum;
   }
 
-  async fetch(): Promise<DraftItem[]> {
-    return (await reloadDraftsFirstPage(this)) ?? [];
-  }
-
-  async fetchNextPage(): Promise<DraftItem[] | null> {
-    this.pageNum += 1;
-    try {
-      return await fetchDraftsPage(this.pageNum);
-    } catch (error) {
-      this.pageNum -= 1;
-      throw error;
-    }
-  }
-
-  /** A failed refresh keeps the pages shown, so the counter goes back to the last of them. */
-  async refresh(): Promise<void> {
-    const pageNum = this.pageNum;
-    const listKey = this.listKey;
-    await this.refreshFirstPage();
-    if (this.listKey === listKey) this.pageNum = pageNum;
+  fetchPage(pageNum: number): Promise<DraftItem[] | null> {
+    return fetchDraftsPage(pageNum);
   }
 
   /** Page 1 again after a change on the service; a failure keeps the list as it is. */

@@ -3,23 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiPost, textDecoder } from '@/core/net/requests';
 import { setNetworkLogPrinter } from '@/core/net/httpClients';
 import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { loadNextDraftsPage, reloadDraftsFirstPage } from '@/core/api/pageFetchers';
+import { fetchDraftsPage } from '@/core/api/worksApi';
 import type { DraftItem } from '@/core/models/DraftItem';
 import { saveToken } from '@/core/session/token';
-import { PagedViewModel } from '../viewModel/PagedViewModel';
-import type { RefreshableViewModel } from '../viewModel/ViewModel';
+import { NumberedPagesViewModel } from '../viewModel/PagedViewModel';
 import { PagedListView } from './PagedListView';
 
-/** The drafts list as the drafts box pages it: a counter, and a failed next page ends paging. */
-class Drafts extends PagedViewModel<DraftItem> implements RefreshableViewModel {
-  async fetch() {
-    return (await reloadDraftsFirstPage(this)) ?? [];
-  }
-  fetchNextPage() {
-    return loadNextDraftsPage(this);
-  }
-  refresh() {
-    return this.refreshFirstPage();
+/** The drafts list as the drafts box pages it: by a counter from page 1. */
+class Drafts extends NumberedPagesViewModel<DraftItem> {
+  fetchPage(pageNum: number) {
+    return fetchDraftsPage(pageNum);
   }
 }
 
@@ -86,7 +79,7 @@ const pagesAsked = async () => (await service.requests('/create/getDraftBoxList'
 const cards = () => screen.queryAllByText(/^草稿\d+$/).length;
 
 describe('a paged list against the local service', () => {
-  it('retries a failed first load, loads more, ends on a failed page and starts over on a pull', async () => {
+  it('retries a failed first load, loads more, retries a failed page from the footer and starts over on a pull', async () => {
     await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
     render(
       <div style={{ height: 812 }}>
@@ -105,9 +98,12 @@ describe('a paged list against the local service', () => {
 
     await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
     await reachEnd();
-    await waitFor(() => expect(screen.getByTestId('footer-end')).toBeInTheDocument());
+    const retry = await screen.findByText('加载失败，点击重试');
     expect(cards()).toBe(20);
-    expect(ManualIntersections.live.size).toBe(0);
+    // The sentinel in view does not ask again on its own; the footer does.
+    await reachEnd();
+    fireEvent.click(retry);
+    await waitFor(() => expect(cards()).toBe(23));
 
     pull(screen.getAllByText(/^草稿\d+$/)[0] as HTMLElement);
     await waitFor(() => expect(cards()).toBe(10));
@@ -118,6 +114,6 @@ describe('a paged list against the local service', () => {
     await reachEnd();
     await waitFor(() => expect(screen.getByTestId('footer-end')).toBeInTheDocument());
 
-    expect(await pagesAsked()).toEqual([1, 1, 2, 3, 1, 2, 3, 4]);
+    expect(await pagesAsked()).toEqual([1, 1, 2, 3, 3, 1, 2, 3, 4]);
   });
 });

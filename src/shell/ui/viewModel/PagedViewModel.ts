@@ -83,8 +83,9 @@ export function isPagedViewModel<T>(vm: ViewModel<T>): vm is ViewModel<T> & Page
 }
 
 /**
- * Lists paged by a page counter (drafts, tutorials): page 1 first, then counter + 1.
- * A failed next page steps the counter back and yields no page, which ends paging quietly.
+ * Lists paged by a page counter (drafts, tutorials, featured works): page 1 first, then
+ * counter + 1. A failed next page steps the counter back and shows the footer's retry, which
+ * asks for the same page again: a failure must not pass for the end of the list.
  */
 export abstract class NumberedPagesViewModel<I> extends PagedViewModel<I> implements RefreshableViewModel {
   abstract fetchPage(pageNum: number): Promise<I[] | null>;
@@ -98,14 +99,18 @@ export abstract class NumberedPagesViewModel<I> extends PagedViewModel<I> implem
     this.pageNum += 1;
     try {
       return await this.fetchPage(this.pageNum);
-    } catch {
+    } catch (error) {
       this.pageNum -= 1;
-      return null;
+      throw error;
     }
   }
 
-  refresh(): Promise<void> {
-    return this.refreshFirstPage();
+  /** A failed refresh keeps the pages shown, so the counter goes back to the last of them. */
+  async refresh(): Promise<void> {
+    const pageNum = this.pageNum;
+    const listKey = this.listKey;
+    await this.refreshFirstPage();
+    if (this.listKey === listKey) this.pageNum = pageNum;
   }
 }
 

@@ -171,18 +171,30 @@ describe('ViewModel refresh', () => {
 });
 
 describe('paging', () => {
-  it('a counter-paged next page that fails ends paging with none and keeps the page number', async () => {
+  it('a counter-paged next page that fails offers a retry of the same page instead of ending the list', async () => {
     const vm = new Drafts({ 1: [1, 2], 2: new Error('offline') });
     await vm.loadData(true);
     const key = vm.loadMoreKey;
     await vm.loadNextPage();
     expect({ status: vm.status, noMoreData: vm.noMoreData, pageNum: vm.pageNum, data: vm.data }).toEqual({
-      status: 'none',
-      noMoreData: true,
+      status: 'pagedError',
+      noMoreData: false,
       pageNum: 1,
       data: [1, 2],
     });
     expect(vm.loadMoreKey).not.toBe(key);
+    expect(vm.mayLoadNextPage()).toBe(true);
+    await vm.loadNextPage();
+    expect(vm.requested).toEqual([1, 2, 2]);
+  });
+
+  it('a failed counter-paged refresh over shown pages pages on from the last page shown', async () => {
+    const vm = new Drafts({ 1: [1], 2: [2], 3: [3] });
+    await vm.loadData(true);
+    await vm.loadNextPage();
+    vm.fetchPage = () => Promise.reject(new Error('offline'));
+    await vm.refresh();
+    expect({ status: vm.status, pageNum: vm.pageNum, data: vm.data }).toEqual({ status: 'none', pageNum: 2, data: [1, 2] });
   });
 
   it('counter paging appends pages until an empty one and refresh starts over at page 1', async () => {
