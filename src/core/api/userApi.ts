@@ -1,10 +1,20 @@
 import { jsonObjectDecoder, type JsonObject } from '@/core/models/jsonReaders';
 import { decodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
-import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder } from '@/core/net/requests';
+import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder, type ApiEnvelope } from '@/core/net/requests';
+
+/** The paths of the session and sign-in requests. */
+export const UserPaths = {
+  currentUser: '/v1/user/',
+  tourist: '/v1/user/generate/tourist',
+  wechatLogin: '/v1/user/wxlogin',
+  passwordLogin: '/v1/user/login',
+  thirdLogin: '/third/login',
+  counts: '/create/getDraftAndWorkSizeVO',
+} as const;
 
 /** GET "/v1/user/": the signed-in user; null after an expired-token answer. */
 export async function fetchUserProfile(): Promise<UserProfile | null> {
-  return (await apiGet(decodeUserProfile, '/v1/user/')).data;
+  return (await apiGet(decodeUserProfile, UserPaths.currentUser)).data;
 }
 
 /** The keys of a profile edit; only the given ones are sent. */
@@ -39,17 +49,22 @@ export async function uploadImage(file: Blob, fileName: string): Promise<string 
 
 /** POST "/v1/user/generate/tourist": a tourist token for this device. */
 export async function requestTouristToken(udid: string): Promise<string | null> {
-  return (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid })).data;
+  return (await apiPost(textDecoder, UserPaths.tourist, { udid })).data;
 }
 
 /** POST "/v1/user/wxlogin" with the WeChat authorisation code; returns the session token. */
 export async function loginWithWeChatCode(code: string): Promise<string | null> {
-  return (await apiPost(textDecoder, '/v1/user/wxlogin', { code: String(code) })).data;
+  return (await apiPost(textDecoder, UserPaths.wechatLogin, { code: String(code) })).data;
+}
+
+/** POST "/v1/user/login": the whole answer, whose `data` is the session token. */
+export function requestPasswordLogin(usernameOrPhone: string, password: string): Promise<ApiEnvelope<string>> {
+  return apiPost(textDecoder, UserPaths.passwordLogin, undefined, { usernameOrPhone, password });
 }
 
 /** POST "/v1/user/login"; returns the session token. */
 export async function loginWithPassword(usernameOrPhone: string, password: string): Promise<string | null> {
-  return (await apiPost(textDecoder, '/v1/user/login', undefined, { usernameOrPhone, password })).data;
+  return (await requestPasswordLogin(usernameOrPhone, password)).data;
 }
 
 // The service routes this one without a leading slash.
@@ -62,10 +77,10 @@ export async function logOffAccountRequest(reason: string): Promise<void> {
 
 /** POST "/third/login": the tweet-authorisation page address. */
 export async function fetchThirdLoginAddress(): Promise<string | null> {
-  return (await apiPost(textDecoder, '/third/login')).data;
+  return (await apiPost(textDecoder, UserPaths.thirdLogin)).data;
 }
 
 /** GET "/create/getDraftAndWorkSizeVO": the raw map with `draftNum` and `workNum`. */
 export async function fetchDraftAndWorkSizes(): Promise<JsonObject | null> {
-  return (await apiGet(jsonObjectDecoder, '/create/getDraftAndWorkSizeVO')).data;
+  return (await apiGet(jsonObjectDecoder, UserPaths.counts)).data;
 }

@@ -88,6 +88,14 @@ describe('initDeviceEnvironment', () => {
     expect(DeviceEnvironment.udid).toBe('fake-device-identifier');
   });
 
+  it('still starts when the store cannot persist, keeping the ids for this run', async () => {
+    const fake = createFakePlatform({ device: { oaid: 'oaid-1', deviceId: 'dev-1', macAddress: 'aa:bb', advertisingIdInfo: { id: 'ad-1' } } });
+    fake.preferences.memory.set = () => Promise.reject(new Error('storage full'));
+    await start(fake);
+    expect(DeviceEnvironment).toMatchObject({ udid: 'fake-device-identifier', channel: 'toutiao', oaid: 'oaid-1', deviceId: 'dev-1', mac: 'aa:bb' });
+    expect(fake.preferences.get(PrefKeys.udid)).toBe('fake-device-identifier');
+  });
+
   it('stores an empty OAID when the platform has none', async () => {
     const fake = createFakePlatform();
     await start(fake);

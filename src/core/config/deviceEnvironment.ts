@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { AdvertisingIdInfo, DeviceInfo, PackageInfo } from '@/platform';
 import { retry } from '@/core/net/retry';
-import { PrefKeys, readPreferenceString, writePreferenceString } from './preferences';
+import { PrefKeys, ignoreWriteFailure, readPreferenceString, writePreferenceString } from './preferences';
 
 export const DEFAULT_CHANNEL = 'toutiao';
 const FALLBACK_STORAGE = 'storage';
@@ -148,14 +148,14 @@ export async function initDeviceEnvironment(options: DeviceInitOptions = {}): Pr
   let udid = nonEmpty(readPreferenceString(PrefKeys.udid));
   if (!udid) {
     udid = (await device.getDeviceInfo()).identifier;
-    await writePreferenceString(PrefKeys.udid, udid);
+    await ignoreWriteFailure(writePreferenceString(PrefKeys.udid, udid));
   }
   DeviceEnvironment.udid = udid;
 
   let channel = nonEmpty(readPreferenceString(PrefKeys.channelId));
   if (!channel) {
     channel = DEFAULT_CHANNEL;
-    await writePreferenceString(PrefKeys.channelId, channel);
+    await ignoreWriteFailure(writePreferenceString(PrefKeys.channelId, channel));
   }
   DeviceEnvironment.channel = channel;
 

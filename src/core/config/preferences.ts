@@ -43,6 +43,11 @@ export function removePreference(key: string): Promise<void> {
   return platform().preferences.remove(key);
 }
 
+/** The value is already readable from the cache; a failure to persist it is not the caller's. */
+export function ignoreWriteFailure(write: Promise<void>): Promise<void> {
+  return write.catch(() => undefined);
+}
+
 export function readPreferenceBool(key: string): boolean | null {
   const stored = platform().preferences.get(key);
   if (stored === null) return null;

@@ -28,6 +28,11 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** A JSON body leaves out undefined fields, so the signature must too. */
+function sentEntries(map: Record<string, unknown>): [string, unknown][] {
+  return Object.entries(map).filter(([, value]) => value !== undefined);
+}
+
 /** The text a value takes in the signature (and inside nested maps and lists). */
 export function signValueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -37,7 +42,7 @@ export function signValueText(value: unknown): string {
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (Array.isArray(value)) return `[${value.map(signValueText).join(', ')}]`;
   if (isPlainMap(value)) {
-    return `{${Object.entries(value)
+    return `{${sentEntries(value)
       .map(([k, v]) => `${k}: ${signValueText(v)}`)
       .join(', ')}}`;
   }
@@ -101,7 +106,7 @@ export function buildSignedHeaders(
   const timestamp = (source.now ?? nowMillis)();
   const base = { udid: source.udid, timestamp, version: source.version };
   const params: Record<string, unknown> = { ...base, ...(query ?? {}) };
-  if (isPlainMap(body)) Object.assign(params, body);
+  if (isPlainMap(body)) Object.assign(params, Object.fromEntries(sentEntries(body)));
   const sign = computeRequestSign(params, source.options ?? defaultSignOptions());
   return { udid: base.udid, timestamp: String(base.timestamp), version: base.version, sign };
 }

@@ -79,6 +79,13 @@ describe('request helpers over loopback', () => {
     expect(received!.rawBody).toBe('{"speechRate":1.0,"fontSize":14,"roles":[1,2]}');
   });
 
+  it('signs a body the way it is sent when a field is left undefined', async () => {
+    await signIn();
+    await apiPost(rawDecoder, '/third/login', undefined, { nickname: undefined, extra: { note: undefined, n: 1 }, sex: 1 });
+    const [received] = await service.requests('/third/login');
+    expect(received).toMatchObject({ signValid: true, rawBody: '{"extra":{"n":1},"sex":1}' });
+  });
+
   it('sends a signed PUT with its body', async () => {
     await signIn();
     const envelope = await apiPut(rawDecoder, '/v1/user/', { nickname: '新名字' });

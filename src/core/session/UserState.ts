@@ -1,6 +1,6 @@
-import { updateUserProfile, uploadImage, type ProfileChanges } from '@/core/api/userApi';
+import { loginWithWeChatCode, requestPasswordLogin, updateUserProfile, uploadImage, UserPaths, type ProfileChanges } from '@/core/api/userApi';
+import { ignoreWriteFailure } from '@/core/config/preferences';
 import type { UserProfile } from '@/core/models/UserProfile';
-import { apiPost, textDecoder } from '@/core/net/requests';
 import { withTimeout } from '@/core/net/timeout';
 import { platform } from '@/platform';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
@@ -28,8 +28,8 @@ export const WECHAT_AUTH_REQUEST = { scope: 'snsapi_userinfo', state: 'app_wecha
 export const PROFILE_UPDATED_TEXT = '修改成功';
 
 export const LoginPaths = {
-  wechat: '/v1/user/wxlogin',
-  password: '/v1/user/login',
+  wechat: UserPaths.wechatLogin,
+  password: UserPaths.passwordLogin,
 } as const;
 
 /** The answer of a login request carried no token. */
@@ -184,10 +184,9 @@ export class UserState extends UserStateWeChatLayer {
   async loginWithWeChat(): Promise<boolean> {
     const response = await this.authorizeWithWeChat();
     if (!response) return false;
-    const envelope = await apiPost(textDecoder, LoginPaths.wechat, { code: response.code ?? '' });
-    const token = envelope.data;
+    const token = await loginWithWeChatCode(response.code ?? '');
     if (!token) throw new MissingTokenError();
-    await saveToken(token);
+    await ignoreWriteFailure(saveToken(token));
     showLoading(LOADING_TEXT);
     try {
       await refreshCurrentUser(this, 1);
@@ -208,13 +207,10 @@ export class UserState extends UserStateWeChatLayer {
 
 /** Phone (or user name) and password; true when the service accepted the login. */
 export async function loginWithPassword(userState: UserState, credentials: PasswordCredentials): Promise<boolean> {
-  const envelope = await apiPost(textDecoder, LoginPaths.password, undefined, {
-    usernameOrPhone: credentials.usernameOrPhone,
-    password: credentials.password,
-  });
+  const envelope = await requestPasswordLogin(credentials.usernameOrPhone, credentials.password);
   const token = envelope.data;
   if (!token) throw new MissingTokenError();
-  await saveToken(token);
+  await ignoreWriteFailure(saveToken(token));
   await refreshCurrentUser(userState, 1);
   reportRegistered();
   return envelope.code === 0;

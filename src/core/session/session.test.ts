@@ -97,6 +97,16 @@ describe('tourist session', () => {
     expect(await service.requests(SessionPaths.tourist)).toHaveLength(1);
   });
 
+  it('a store that cannot persist still leaves a working session for this run', async () => {
+    const fake = await startDevice();
+    fake.preferences.memory.set = () => Promise.reject(new Error('storage full'));
+    const state = new UserState();
+    await registerTourist(state);
+    expect(readToken()).toMatch(/.+/);
+    expect(state.user?.username).toMatch(/^tourist_/);
+    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+  });
+
   it('an answer without a token leaves no session and hides the overlay', async () => {
     await startDevice();
     await service.fault({ path: SessionPaths.tourist, code: 0, data: null });

@@ -1,9 +1,9 @@
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
-import { PrefKeys, readPreferenceString, removePreference, writePreferenceString } from '@/core/config/preferences';
+import { fetchDraftAndWorkSizes, fetchThirdLoginAddress, fetchUserProfile, requestTouristToken, UserPaths } from '@/core/api/userApi';
+import { PrefKeys, ignoreWriteFailure, readPreferenceString, removePreference, writePreferenceString } from '@/core/config/preferences';
 import { decodeUserProfile, encodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
-import { JsonDecodeError, asJsonObject } from '@/core/models/jsonReaders';
+import { JsonDecodeError } from '@/core/models/jsonReaders';
 import { encodeJsonBody } from '@/core/net/real';
-import { apiGet, apiPost, rawDecoder, textDecoder } from '@/core/net/requests';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
 import type { UserState } from './UserState';
@@ -15,10 +15,10 @@ export const LOADING_TEXT = '请求中...';
 export const LOGIN_ROUTE = '/login';
 
 export const SessionPaths = {
-  currentUser: '/v1/user/',
-  tourist: '/v1/user/generate/tourist',
-  thirdLogin: '/third/login',
-  counts: '/create/getDraftAndWorkSizeVO',
+  currentUser: UserPaths.currentUser,
+  tourist: UserPaths.tourist,
+  thirdLogin: UserPaths.thirdLogin,
+  counts: UserPaths.counts,
 } as const;
 
 type AttributionReporter = (eventName: 'register') => unknown;
@@ -68,26 +68,21 @@ export function persistCachedUser(user: UserProfile | null): Promise<void> {
   return writePreferenceString(PrefKeys.cachedUser, encodeJsonBody(encodeUserProfile(user)));
 }
 
-function quietly(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
-
 type RefreshRetry = Pick<RetryOptions, 'sleep' | 'random'>;
 
 /** Never throws: after the last failed try the stored user stays as it was. */
 export async function refreshCurrentUser(userState: UserState, attempts = 1, options: RefreshRetry = {}): Promise<UserProfile | null> {
   userState.notifyListeners();
   try {
-    const envelope = await retry(() => apiGet(decodeUserProfile, SessionPaths.currentUser), {
+    const user = await retry(fetchUserProfile, {
       attempts,
       delayFactorMs: 500,
       maxDelayMs: 2000,
       randomizationFactor: 0.25,
       ...options,
     });
-    const user = envelope.data;
     userState.user = user;
-    quietly(persistCachedUser(user));
+    void ignoreWriteFailure(persistCachedUser(user));
     userState.notifyListeners();
     return user;
   } catch {
@@ -97,18 +92,16 @@ export async function refreshCurrentUser(userState: UserState, attempts = 1, opt
 }
 
 export async function fetchThirdLoginData(userState: UserState): Promise<void> {
-  const envelope = await apiPost(textDecoder, SessionPaths.thirdLogin);
-  userState.thirdLoginPageAddress = envelope.data;
+  userState.thirdLoginPageAddress = await fetchThirdLoginAddress();
   userState.notifyListeners();
 }
 
 export async function registerTourist(userState: UserState): Promise<void> {
   showLoading(LOADING_TEXT);
   try {
-    const envelope = await apiPost(textDecoder, SessionPaths.tourist, { udid: DeviceEnvironment.udid });
-    const token = envelope.data;
+    const token = await requestTouristToken(DeviceEnvironment.udid);
     if (!token) return;
-    await saveToken(token);
+    await ignoreWriteFailure(saveToken(token));
     await refreshCurrentUser(userState, 1);
     await fetchThirdLoginData(userState);
     reportRegistered();
@@ -127,8 +120,8 @@ export function resetSessionToTourist(userState: UserState): Promise<void> {
   const pending = pendingResets.get(userState);
   if (pending) return pending;
   userState.user = null;
-  quietly(removePreference(PrefKeys.cachedUser));
-  quietly(clearToken());
+  void ignoreWriteFailure(removePreference(PrefKeys.cachedUser));
+  void ignoreWriteFailure(clearToken());
   userState.notifyListeners();
   const reset = registerTourist(userState).finally(() => pendingResets.delete(userState));
   pendingResets.set(userState, reset);
@@ -145,9 +138,8 @@ export function parseCount(value: unknown): number {
 }
 
 export async function refreshDraftAndWorkCounts(userState: UserState): Promise<void> {
-  const envelope = await apiGet(rawDecoder, SessionPaths.counts);
-  if (envelope.data === null) throw new JsonDecodeError('The draft and work counts are missing.', 'data');
-  const counts = asJsonObject(envelope.data, 'the draft and work counts');
+  const counts = await fetchDraftAndWorkSizes();
+  if (counts === null) throw new JsonDecodeError('The draft and work counts are missing.', 'data');
   userState.draftNum = parseCount(counts.draftNum);
   userState.workNum = parseCount(counts.workNum);
   userState.notifyListeners();
