@@ -9,14 +9,15 @@ export function ToastHost() {
   const shown = toastQueue.current;
   const config = toastQueue.config;
   if (!shown) return null;
-  // Bottom offsets count up from the bottom edge (-30: 30 px above it), top offsets down from the top;
-  // a centred toast sits in the middle.
-  const surface: CSSProperties =
-    shown.position === 'bottom'
-      ? { paddingBottom: Math.max(0, -config.offset) }
-      : shown.position === 'top'
-        ? { paddingTop: Math.max(0, config.offset) }
-        : {};
+  // The margin keeps the box off every edge; bottom offsets count up from it (-30: 30 px higher),
+  // top offsets down from it; a centred toast sits in the middle.
+  const m = config.margin;
+  const surface: CSSProperties = {
+    paddingLeft: m,
+    paddingRight: m,
+    paddingTop: shown.position === 'top' ? m + Math.max(0, config.offset) : m,
+    paddingBottom: shown.position === 'bottom' ? m + Math.max(0, -config.offset) : m,
+  };
   const box: CSSProperties = {
     background: config.background,
     color: config.textColor,

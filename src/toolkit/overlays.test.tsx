@@ -59,12 +59,15 @@ describe('toasts', () => {
     act(() => toast('bottom one'));
     const box = screen.getByRole('status');
     expect(box).toHaveStyle({ background: '#000000', animationDuration: '250ms' });
-    expect(box.parentElement).toHaveStyle({ paddingBottom: '30px' });
+    // 50 px of margin on every side, the bottom one raised by the offset of -30.
+    expect(box.parentElement).toHaveStyle({ paddingLeft: '50px', paddingRight: '50px', paddingTop: '50px', paddingBottom: '80px' });
     act(() => {
       dismissToasts();
       toast('请输入你的手机号', { position: 'center' });
     });
-    expect(screen.getByRole('status').parentElement?.className).toContain('center');
+    const centred = screen.getByRole('status').parentElement;
+    expect(centred?.className).toContain('center');
+    expect(centred).toHaveStyle({ paddingTop: '50px', paddingBottom: '50px' });
   });
 });
 

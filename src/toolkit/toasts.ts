@@ -13,6 +13,8 @@ export interface ToastConfig {
   fontSize: number;
   radius: number;
   padding: string;
+  /** Space kept free around the box on every side, in px; the offset adds to it. */
+  margin: number;
 }
 
 export interface ToastOptions {
@@ -38,6 +40,7 @@ const defaults: ToastConfig = {
   fontSize: 14,
   radius: 5,
   padding: '12px 22px',
+  margin: 50,
 };
 
 interface Pending {

@@ -5,6 +5,7 @@ export const TOAST_BOX_STYLE = {
   background: '#000000',
   radius: 5,
   padding: '12px 22px',
+  margin: 50,
   textColor: '#ffffff',
   fontSize: 14,
   animationMs: 200,
