@@ -10,17 +10,32 @@ import {
 import type { UserState } from '@/core/session/UserState';
 import { registerWeChatSdkIfConfigured } from './wechatRegistration';
 
-/** The session part of start-up: WeChat, the user or a tourist, the third-login address, the remote configuration. */
+async function attempt(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The failure has been told already (or needs no telling); the remaining steps still run.
+  }
+}
+
+/**
+ * The session part of start-up: WeChat, the user or a tourist, the third-login address, the
+ * remote configuration. The expiry listener is in place before the first request, so a token
+ * that expired while the app was closed resets the session at once; and a step that fails (no
+ * network at launch) does not cost the later ones.
+ */
 export async function initAppState(userState: UserState): Promise<void> {
   await registerWeChatSdkIfConfigured();
-  if (isLoggedIn(userState)) {
-    await refreshCurrentUser(userState, 1);
-    void refreshDraftAndWorkCounts(userState).catch(() => undefined);
-  } else {
-    await registerTourist(userState);
-  }
-  await fetchThirdLoginData(userState);
-  await loadAppConfig();
   userState.listenForTokenExpiry();
-  await writePreferenceBool(PrefKeys.firstOpenApp, false);
+  await attempt(async () => {
+    if (isLoggedIn(userState)) {
+      await refreshCurrentUser(userState, 1);
+      void refreshDraftAndWorkCounts(userState).catch(() => undefined);
+    } else {
+      await registerTourist(userState);
+    }
+  });
+  await attempt(() => fetchThirdLoginData(userState));
+  await loadAppConfig();
+  await attempt(() => writePreferenceBool(PrefKeys.firstOpenApp, false));
 }
