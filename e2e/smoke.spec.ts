@@ -36,6 +36,41 @@ test.describe('the app against the local service', () => {
     expect(new Set(api.map((r) => r.env))).toEqual(new Set(['prod']));
   });
 
+  test('start-up requests carry the common headers and the session token, and a restart keeps the device and session', async ({ page, service }) => {
+    await openApp(page);
+    await page.getByText('同意并接受').click();
+    await expect.poll(async () => (await service.requests({ path: '/third/login' })).length).toBeGreaterThan(0);
+    const [tourist] = await service.requests({ path: '/v1/user/generate/tourist' });
+    const token = (await service.currentUser()).tokens[0]!.token;
+    const udid = tourist!.headers.udid!;
+    expect(tourist!.query).toEqual({ udid });
+    expect(tourist!.headers.authorization).toBeUndefined();
+
+    const api = await service.requests({ host: 'api' });
+    for (const request of api) {
+      expect(request.headers.udid).toBe(udid);
+      expect(request.headers.version).toMatch(/\S/);
+      expect(request.headers.sign).toMatch(/^[0-9a-f]{32}$|^[0-9a-f]{64}$/);
+      expect(Math.abs(Number(request.headers.timestamp) - Date.now())).toBeLessThan(120_000);
+      expect(Object.keys(request.query).filter((key) => ['timestamp', 'version', 'sign'].includes(key))).toEqual([]);
+    }
+    const afterSignIn = api.filter((r) => r.seq > tourist!.seq);
+    expect(afterSignIn.map((r) => r.apiPath)).toEqual(expect.arrayContaining(['/v1/user/', '/third/login']));
+    for (const request of afterSignIn) expect(request.headers.authorization).toBe(token);
+
+    const before = api.length > 0 ? Math.max(...api.map((r) => r.seq)) : 0;
+    await page.reload();
+    await expect(page.locator('[data-testid=app-root]')).toBeVisible();
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/' })).filter((r) => r.seq > before).length).toBeGreaterThan(0);
+    const again = (await service.requests({ host: 'api' })).filter((r) => r.seq > before);
+    expect(again.map((r) => r.apiPath)).not.toContain('/v1/user/generate/tourist');
+    for (const request of again) {
+      expect(request.headers.udid).toBe(udid);
+      expect(request.headers.authorization).toBe(token);
+      expect(request.signValid).toBe(true);
+    }
+  });
+
   test('a request with a wrong signature gets a clear refusal', async ({ page, service }) => {
     await openApp(page);
     const headers = { ...service.signedHeaders(), sign: '0'.repeat(32) };
