@@ -117,7 +117,7 @@ describe('onWeChatLoginTap', () => {
     ['an answer without a token', new MissingTokenError(), []],
     ['a refusal in WeChat', new CodedError('FAILED', '-2: '), []],
     ['a superseded attempt', new CodedError('Canceled', 'cancel event'), []],
-    ['the 30 s wait running out', new TimeoutError(30_000), ['Future not completed']],
+    ['the 30 s wait running out', new TimeoutError(30_000), []],
   ])('after %s it tells the user only what has not been told', async (_name, error, expected) => {
     const close = vi.fn();
     const userState = { loginWithWeChat: () => Promise.reject(error) };

@@ -1,5 +1,5 @@
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/account/profile/reportFailure';
+import { TimeoutError } from '@/core/net/timeout';
 import { CodedError } from '@/core/session/completer';
 import { MissingTokenError, loginWithPassword, type UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
@@ -13,13 +13,13 @@ export const LoginTexts = {
 } as const;
 
 /**
- * Failures the user has already been told about stay quiet: the service's own message (shown by
- * the envelope decoder), an answer without a token (which only follows an expired-token toast)
- * and WeChat's refusals. Anything else, like a lost connection, gets its toast here.
+ * Besides what `reportFailure` keeps quiet, a login stays quiet after an answer without a token
+ * (which only follows an expired-token toast) and after WeChat refused, was superseded or never
+ * answered: the user saw that happen in WeChat. Anything else, like a lost connection, gets its toast.
  */
 export function reportLoginFailure(error: unknown): void {
-  if (error instanceof ServiceException || error instanceof MissingTokenError || error instanceof CodedError) return;
-  showErrorToast(error);
+  if (error instanceof MissingTokenError || error instanceof CodedError || error instanceof TimeoutError) return;
+  reportFailure(error);
 }
 
 export interface WeChatLoginTapDeps {

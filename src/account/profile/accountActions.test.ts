@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
+import { TOKEN_EXPIRED_TEXT } from '@/core/net/envelope';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
 import { setNetworkLogPrinter } from '@/core/net/httpClients';
 import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
@@ -185,6 +186,7 @@ describe('logging off', () => {
   it.each([
     { fault: { code: 500, msg: '注销失败' }, toast: '注销失败' },
     { fault: { status: 503 }, toast: NETWORK_FAILURE_TEXT },
+    { fault: { code: 1002 }, toast: TOKEN_EXPIRED_TEXT },
   ])('a refused request ($toast) keeps the session and the page', async ({ fault, toast }) => {
     const state = await signedIn();
     const before = readToken();

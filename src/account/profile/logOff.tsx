@@ -1,4 +1,5 @@
-import { logOffAccountRequest } from '@/core/api/userApi';
+import { LOG_OFF_PATH } from '@/core/api/userApi';
+import { apiPost, rawDecoder } from '@/core/net/requests';
 import type { UserState } from '@/core/session/UserState';
 import { openWebPage } from '@/shell/app/navigation';
 import { startupConfig } from '@/shell/app/startupConfig';
@@ -19,14 +20,19 @@ export class SessionAfterLogOffError extends Error {
   }
 }
 
-/** Closes the account and falls back to a tourist session. */
-export async function logOffAccount(userState: Pick<UserState, 'resetSessionToTourist'>, reason: string): Promise<void> {
-  await logOffAccountRequest(reason);
+/**
+ * Closes the account and falls back to a tourist session; false when the service refused the
+ * session as expired (already announced, and the expiry handling takes over): nothing was closed.
+ */
+export async function logOffAccount(userState: Pick<UserState, 'resetSessionToTourist'>, reason: string): Promise<boolean> {
+  const envelope = await apiPost(rawDecoder, LOG_OFF_PATH, undefined, { reason });
+  if (envelope.code !== 0) return false;
   try {
     await userState.resetSessionToTourist();
   } catch (error) {
     throw new SessionAfterLogOffError(error);
   }
+  return true;
 }
 
 export function openLogOffAgreement(): Promise<unknown> {
@@ -51,7 +57,7 @@ export function onContinueLogOffTap(agreed: boolean, userState: UserState): void
  */
 export async function onConfirmLogOffTap(userState: Pick<UserState, 'resetSessionToTourist'>, reason: string): Promise<void> {
   try {
-    await logOffAccount(userState, reason);
+    if (!(await logOffAccount(userState, reason))) return;
   } catch (error) {
     if (!(error instanceof SessionAfterLogOffError)) {
       reportFailure(error);

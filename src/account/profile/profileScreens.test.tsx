@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceEnvironment, resetDeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { decodeUserProfile } from '@/core/models/UserProfile';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { installFakePlatform } from '@/platform/fakes';
 import { NavigatorHost, rootNavigator, type RouteSpec } from '@/toolkit';
+import { AboutPage } from './AboutPage';
 import { LogOffReasonDialog } from './LogOffReasonDialog';
 import { NicknameDialog } from './NicknameDialog';
 import { PersonalInfoPage } from './PersonalInfoPage';
@@ -22,6 +24,7 @@ let userState: UserState;
 const screens: Record<string, () => ReactNode> = {
   '/': () => <ProfileTab />,
   '/profile/user': () => <PersonalInfoPage />,
+  '/profile/about': () => <AboutPage />,
 };
 
 function mount(initial = '/') {
@@ -128,6 +131,22 @@ describe('PersonalInfoPage', () => {
     fireEvent.click(screen.getByTestId('personal-nickname-row'));
     expect(topRouteName()).toBe('edit_user_info_pop');
     expect(screen.getByTestId('nickname-input')).toHaveValue('小林');
+  });
+});
+
+describe('AboutPage', () => {
+  afterEach(() => resetDeviceEnvironment());
+
+  it.each([
+    ['toutiao', '渠道: toutiao'],
+    ['', null],
+  ])('shows the version and, for channel %j, the channel line %j', (channel, line) => {
+    DeviceEnvironment.packageInfo = { ...DeviceEnvironment.packageInfo, version: '2.3.1' };
+    DeviceEnvironment.channel = channel;
+    mount('/profile/about');
+    expect(screen.getByTestId('about-version')).toHaveTextContent(/^v2\.3\.1$/);
+    if (line === null) expect(screen.queryByTestId('about-channel')).toBeNull();
+    else expect(screen.getByTestId('about-channel')).toHaveTextContent(line);
   });
 });
 
