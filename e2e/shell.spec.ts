@@ -132,6 +132,33 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
   });
 
+  test('a token that expired while the app was closed opens the login page with a fresh tourist', async ({ page, service }) => {
+    await openToTabs(page);
+    await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
+    await service.expireToken();
+
+    await page.reload();
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(2);
+  });
+
+  test('without the service at launch the tabs still come, and the next launch asks for no consent', async ({ page, service }) => {
+    await service.faults({ path: '/v1/user/generate/tourist', status: 503 });
+    await openApp(page);
+    await page.getByText('同意并接受').click();
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    // The remote configuration is still asked for and the consent is kept.
+    await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_OPEN_KEY)).toBe('false');
+
+    await service.clearFaults();
+    await page.reload();
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBeGreaterThanOrEqual(2);
+  });
+
   test('back during the splash and the consent does nothing', async ({ page }) => {
     await openApp(page);
     await systemBack(page);
