@@ -69,6 +69,21 @@ test.describe('account log-off', () => {
     await expect(page.getByTestId('log-off-page')).toBeVisible();
   });
 
+  test('an expired session closes nothing: the login page opens and the account stays', async ({ page, service }) => {
+    const logOff = page.getByTestId('log-off-page');
+    await logOff.getByTestId('log-off-agreement-check').click();
+    await logOff.getByTestId('log-off-continue').click();
+    await service.expireToken(await preference(page, 'jwt.token') ?? undefined);
+    await page.getByTestId('log-off-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('token 已过期，请重新登录');
+    // The expiry handling registers a new tourist; the log-off must not then leave for the main shell.
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('wechat-login-page')).toBeVisible();
+    await expect(page.getByTestId('log-off-page')).toHaveCount(1);
+    expect((await service.users()).find((u) => u.phone === ACCOUNT.phone)?.deleted).toBe(false);
+  });
+
   test('the agreement link opens the log-off agreement', async ({ page, service }) => {
     await page.getByTestId('log-off-agreement-link').click();
     await expect(routeLayer(page, '/web')).toBeVisible();
