@@ -203,6 +203,29 @@ describe('buying a plan', () => {
     controller.dispose();
   });
 
+  it('commits the plan it ordered even when another card is tapped while the order is made', async () => {
+    payThroughService(fake);
+    await service.fault({ path: '/v1/vip-order/12', delayMs: 300 });
+    const host = recordingHost();
+    const controller = controllerWith(host);
+    const products = await controller.loadVipOffers();
+    controller.setPaymentWay('alipay');
+    const platinum = products.find((p) => p.id === 12)!;
+    const gold = products.find((p) => p.id === 11)!;
+    controller.selectProduct(platinum);
+    const buying = controller.purchase();
+    // The order request is on its way (the service holds it back) when the other card is tapped.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    controller.selectProduct(gold);
+    await buying;
+
+    const [commit] = await requests('/v1/vip-order/commit');
+    expect(commit!.body).toMatchObject({ paymentType: 21, productId: 12 });
+    expect(userState.user?.chargeType).toBe('year');
+    expect(host.closed).toEqual([true]);
+    controller.dispose();
+  });
+
   it.each([
     { way: 'wxpay' as const, text: '手机未安装微信' },
     { way: 'alipay' as const, text: '手机未安装支付宝' },

@@ -163,17 +163,17 @@ export class VipController extends ViewModel<VipProduct[]> {
       const orderNo = await createVipOrder(product);
       if (!orderNo) return;
       void reportOrderPageEvent(orderNo);
-      if (way === 'wxpay') await this.payWithWeChat(orderNo);
-      else if (product.autoRenewable === true) await this.payBySigning(orderNo);
-      else await this.payWithAlipay(orderNo);
+      // The product travels with its order: a card tapped while the order is made changes neither.
+      if (way === 'wxpay') await this.payWithWeChat(orderNo, product);
+      else if (product.autoRenewable === true) await this.payBySigning(orderNo, product);
+      else await this.payWithAlipay(orderNo, product);
     } catch (error) {
       // The request layer has shown the service's own message; other failures still need one.
       if (!(error instanceof ServiceException)) showErrorToast(error);
     }
   }
 
-  async payWithAlipay(orderNo: string): Promise<void> {
-    const product = this.selectedProduct;
+  async payWithAlipay(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
     try {
       showLoading(REQUESTING_TEXT);
@@ -192,8 +192,7 @@ export class VipController extends ViewModel<VipProduct[]> {
     }
   }
 
-  async payBySigning(orderNo: string): Promise<void> {
-    const product = this.selectedProduct;
+  async payBySigning(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
     try {
       const status = await fetchSignStatus(product.id ?? 0);
@@ -216,8 +215,7 @@ export class VipController extends ViewModel<VipProduct[]> {
     }
   }
 
-  async payWithWeChat(orderNo: string): Promise<void> {
-    const product = this.selectedProduct;
+  async payWithWeChat(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
     try {
       showLoading(REQUESTING_TEXT);
