@@ -22,6 +22,11 @@ describe('test page information blocks', () => {
       { ...device, isPhysicalDevice: false, sdkInt: undefined, supportedAbis: undefined },
       'Model: Google Pixel 7\nSystem: Android 13()\nSupportedAbis: \nisPhysicalDevice: false',
     ],
+    [
+      'a browser whose version already names the system',
+      { ...device, osVersion: 'Android 11', sdkInt: 30 },
+      'Model: Google Pixel 7\nSystem: Android 11(30)\nSupportedAbis: arm64-v8a,armeabi-v7a\nisPhysicalDevice: true',
+    ],
   ])('device block of %s', (_name, info, text) => {
     expect(deviceInfoText(info)).toBe(text);
   });

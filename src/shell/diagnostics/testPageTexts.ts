@@ -1,10 +1,15 @@
 import type { DeviceInfo, PackageInfo } from '@/platform';
 
+/** The release number alone: some device reports already lead with the system's name. */
+function androidRelease(osVersion: string): string {
+  return osVersion.replace(/^android\s+/i, '');
+}
+
 /** The device block: maker and model, Android release and SDK level, ABIs, real or emulated. */
 export function deviceInfoText(info: DeviceInfo): string {
   return [
     `Model: ${info.manufacturer} ${info.model}`,
-    `System: Android ${info.osVersion}(${info.sdkInt ?? ''})`,
+    `System: Android ${androidRelease(info.osVersion)}(${info.sdkInt ?? ''})`,
     `SupportedAbis: ${(info.supportedAbis ?? []).join(',')}`,
     `isPhysicalDevice: ${String(info.isPhysicalDevice)}`,
   ].join('\n');
