@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG_PATH, currentAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
 import { PrefKeys } from '@/core/config/preferences';
 import { setNetworkLogPrinter } from '@/core/net/httpClients';
@@ -10,13 +10,6 @@ import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { UserState } from '@/core/session/UserState';
 import type { FakePlatform } from '@/platform/fakes';
 import { initAppState } from './initAppState';
-
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: () => undefined,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
 
 let service: TestService;
 let device: { fake: FakePlatform; restore: () => void } | null = null;
