@@ -86,4 +86,23 @@ test.describe('featured-work detail', () => {
     await expect(topLayer(page, '/video/creation')).toBeVisible();
     await expect(page.getByTestId('need-vip-dialog')).toHaveCount(0);
   });
+
+  test('pulling the page down stretches the header and zooms it; letting go springs it back', async ({ page, service }) => {
+    await startSignedOut(page, service);
+    await page.getByTestId('featured-card-1001').click();
+    const detail = topLayer(page, '/overview/cherry_pick/detail');
+    const header = detail.getByTestId('featured-detail-header');
+    await expect(header).toBeVisible();
+    const resting = (await header.boundingBox())!;
+
+    await page.mouse.move(resting.x + 40, resting.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(resting.x + 40, resting.y + 180, { steps: 4 });
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(resting.height + 40, 0);
+    expect(Number(await detail.getByTestId('featured-detail-background').getAttribute('data-zoom'))).toBeGreaterThan(1);
+
+    await page.mouse.up();
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(resting.height, 0);
+    await expect(detail.getByTestId('featured-detail-background')).toHaveAttribute('data-zoom', '1');
+  });
 });

@@ -1,8 +1,9 @@
-import { useUserState, type UserState } from '@/core/session/UserState';
+import { useUserState } from '@/core/session/UserState';
 import type { DraftItem } from '@/core/models/DraftItem';
 import { AppBar, AppBarBackButton, AssetImage, PagedListView } from '@/shell/ui';
 import { useNavigator, useOwned, useWillPop } from '@/toolkit';
 import { confirmDeleteVideo } from '@/works/records/confirmDeleteVideo';
+import { refreshCountsOnLeave } from '@/works/records/refreshCountsOnLeave';
 import { buildDraftCard } from './DraftCard';
 import { DraftsListModel } from './DraftsListModel';
 import { deleteDraft } from './deleteDraft';
@@ -12,12 +13,6 @@ import styles from './DraftBoxPage.module.css';
 export const DRAFTS_TITLE = '草稿箱';
 export const KEEP_NOTICE_TEXT = '将为您保存近7天内的任务，请及时查看保存～';
 const HORN_ICON = 'assets/images/common/ic_horn.png';
-
-/** Leaving the box: the counts on the overview header may have changed. */
-function refreshCountsOnLeave(userState: UserState): boolean {
-  void userState.refreshDraftAndWorkCounts().catch(() => undefined);
-  return true;
-}
 
 export interface DraftBoxPageProps {
   /** The delete confirmation; the shared dialog unless a caller supplies another. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { WorkItem } from '@/core/models/WorkItem';
 import type { UserState } from '@/core/session/UserState';
 import { useUserState } from '@/core/session/UserState';
@@ -7,6 +8,7 @@ import { AppBar, PrimaryButton, ScreenAdapter } from '@/shell/ui';
 import { VideoPlayerView } from '@/works/player/VideoPlayerView';
 import { LIST_PAGE_BACKGROUND } from '@/works/records/pageBackground';
 import { proportionRatio } from '@/works/records/workProportion';
+import { pullZoomScale, usePullStretch } from './usePullStretch';
 import styles from './FeaturedWorkDetailPage.module.css';
 
 export const FEATURED_DETAIL_DEFAULT_RATIO = 4 / 3;
@@ -32,13 +34,24 @@ export function FeaturedWorkDetailPage({ video }: { video: WorkItem }) {
   const userState = useUserState();
   const ratio = proportionRatio(video.proportion, FEATURED_DETAIL_DEFAULT_RATIO);
   const headerHeight = featuredHeaderHeight(ScreenAdapter.screenWidth, ratio);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const stretch = usePullStretch(scroller);
+  const zoom = pullZoomScale(headerHeight, stretch);
   return (
     <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="featured-detail-page">
       <AppBar title={video.title ?? ''} />
-      <div className={styles.scroll}>
-        <div className={styles.header} style={{ height: headerHeight }} data-testid="featured-detail-header">
-          <div className={styles.player}>
-            <VideoPlayerView source={{ url: video.videoUrl ?? '', cover: video.cover ?? '' }} borderRadius={20} autoPlay aspectRatio={ratio} />
+      <div className={styles.scroll} ref={setScroller} data-testid="featured-detail-scroll">
+        <div className={styles.header} style={{ height: headerHeight + stretch }} data-testid="featured-detail-header">
+          {/* Pulled down, the header grows and its background zooms to keep filling it. */}
+          <div
+            className={stretch > 0 ? styles.background : `${styles.background} ${styles.settling}`}
+            style={{ height: headerHeight, transform: `scale(${zoom})` }}
+            data-testid="featured-detail-background"
+            data-zoom={zoom}
+          >
+            <div className={styles.player}>
+              <VideoPlayerView source={{ url: video.videoUrl ?? '', cover: video.cover ?? '' }} borderRadius={20} autoPlay aspectRatio={ratio} />
+            </div>
           </div>
         </div>
         <div className={styles.novel}>
