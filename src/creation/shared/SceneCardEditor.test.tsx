@@ -6,7 +6,7 @@ import { randomRoleTemplate } from '@/core/models/RoleTemplate';
 import type { SceneItem } from '@/core/models/SceneItem';
 import { ToolkitRoot, dismissToasts, rootNavigator } from '@/toolkit';
 import { SceneCardEditor } from './SceneCardEditor';
-import { SCENE_TEXT_MAX_LENGTH } from './SceneTextEditSheet';
+import { limitedEdit, SCENE_TEXT_MAX_LENGTH } from './SceneTextEditSheet';
 
 const scene: SceneItem = {
   id: 11,
@@ -30,8 +30,8 @@ beforeAll(() => {
 
 let changes: SceneItem[];
 
-function Harness({ index = 0 }: { index?: number }) {
-  const [current, setCurrent] = useState(scene);
+function Harness({ index = 0, start = scene }: { index?: number; start?: SceneItem }) {
+  const [current, setCurrent] = useState(start);
   return (
     <SceneCardEditor
       index={index}
@@ -61,11 +61,11 @@ const settle = () =>
   });
 const sheet = () => within(screen.getAllByTestId('scene-text-edit-sheet').at(-1)!);
 
-function mount(index = 0) {
+function mount(index = 0, start = scene) {
   render(
     <>
       <ToolkitRoot app={null} />
-      <Harness index={index} />
+      <Harness index={index} start={start} />
     </>,
   );
 }
@@ -89,7 +89,8 @@ describe('the scene card', () => {
     fireEvent.click(sheet().getByTestId('scene-text-clear'));
     fireEvent.click(sheet().getByTestId('scene-text-confirm'));
     await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByTestId('toast')).toHaveTextContent(message);
+    expect(screen.getByTestId('toast').parentElement?.className).toContain('bottom');
     expect(changes).toEqual([]);
     expect(screen.getByTestId('scene-card-0-subtitle')).toHaveTextContent('旧字幕');
   });
@@ -123,6 +124,26 @@ describe('the scene card', () => {
     fireEvent.change(sheet().getByTestId('scene-text-field'), { target: { value: '字'.repeat(SCENE_TEXT_MAX_LENGTH + 1) } });
     expect(sheet().getByTestId('scene-text-length')).toHaveTextContent('200');
     expect(sheet().getByTestId<HTMLTextAreaElement>('scene-text-field').value).toHaveLength(200);
+  });
+
+  it('a stored text longer than the field is kept whole when confirmed unedited', async () => {
+    const long = '长'.repeat(SCENE_TEXT_MAX_LENGTH + 50);
+    mount(0, { ...scene, pictureDescription: long });
+    fireEvent.click(screen.getByTestId('scene-card-0-description'));
+    await settle();
+    expect(sheet().getByTestId('scene-text-length')).toHaveTextContent(String(long.length));
+    fireEvent.click(sheet().getByTestId('scene-text-confirm'));
+    await settle();
+    expect(changes.at(-1)?.pictureDescription).toBe(long);
+  });
+
+  it.each([
+    ['typing within the limit', 'ab', 'abc', 'abc'],
+    ['a paste past the limit is cut', 'a', 'x'.repeat(250), 'x'.repeat(200)],
+    ['an over-long text may shrink', 'y'.repeat(250), 'y'.repeat(249), 'y'.repeat(249)],
+    ['an over-long text cannot grow', 'y'.repeat(250), 'y'.repeat(251), 'y'.repeat(250)],
+  ])('limitedEdit: %s', (_case, previous, next, expected) => {
+    expect(limitedEdit(previous, next)).toBe(expected);
   });
 
   it('shows the current role, and "不指定" clears it', () => {

@@ -40,7 +40,7 @@ export function SceneCardEditor({ index, scene: given, roles, onChanged }: Scene
     const text = await openSceneTextEditSheet(index, title, current ?? '');
     if (text === null) return;
     if (text === '') {
-      showToast(emptyText, { center: true });
+      showToast(emptyText);
       return;
     }
     change(apply(text));

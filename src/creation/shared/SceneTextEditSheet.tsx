@@ -12,9 +12,16 @@ export interface SceneTextEditSheetProps {
   close: ClosePopup<string>;
 }
 
+/** The text after an edit: it may shrink, but never grows past the limit. */
+export function limitedEdit(previous: string, next: string): string {
+  if (next.length <= SCENE_TEXT_MAX_LENGTH || next.length < previous.length) return next;
+  return previous.length > SCENE_TEXT_MAX_LENGTH ? previous : next.slice(0, SCENE_TEXT_MAX_LENGTH);
+}
+
 /** A 200-character editor; "确定" closes with the text (possibly empty), "取消" with nothing. */
 export function SceneTextEditSheet({ index, title, initialText, close }: SceneTextEditSheetProps) {
-  const [text, setText] = useState(initialText.slice(0, SCENE_TEXT_MAX_LENGTH));
+  // A longer stored text is shown whole, so confirming without an edit does not cut it.
+  const [text, setText] = useState(initialText);
   return (
     <div className={styles.sheet} data-testid="scene-text-edit-sheet">
       <div className={styles.header}>
@@ -29,7 +36,7 @@ export function SceneTextEditSheet({ index, title, initialText, close }: SceneTe
         placeholder={`请${title}`}
         maxLength={SCENE_TEXT_MAX_LENGTH}
         rows={6}
-        onChange={(event) => setText(event.target.value.slice(0, SCENE_TEXT_MAX_LENGTH))}
+        onChange={(event) => setText(limitedEdit(text, event.target.value))}
       />
       <div className={styles.counterRow}>
         <button type="button" className={styles.clear} data-testid="scene-text-clear" onClick={() => setText('')}>

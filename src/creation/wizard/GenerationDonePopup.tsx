@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { regenerateVideo } from '@/core/api/creationApi';
 import { showErrorToast } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
@@ -35,6 +36,17 @@ export interface GenerationDonePopupProps {
 
 /** Offers users without membership to unlock the work they just made. */
 export function GenerationDonePopup({ id, userState, close }: GenerationDonePopupProps) {
+  // Taps while an unlock is under way would open a second membership page and regenerate twice.
+  const unlocking = useRef(false);
+  const unlock = async () => {
+    if (unlocking.current) return;
+    unlocking.current = true;
+    try {
+      await unlockAndRegenerate(id, userState, close);
+    } finally {
+      unlocking.current = false;
+    }
+  };
   return (
     <div className={styles.popup} data-testid="generation-done-popup">
       <button type="button" className={styles.close} data-testid="generation-done-close" onClick={() => close()}>
@@ -46,10 +58,10 @@ export function GenerationDonePopup({ id, userState, close }: GenerationDonePopu
         tabIndex={0}
         data-testid="generation-done-unlock"
         style={{ backgroundImage: `url(${assetUrl(CARD_BACKGROUND)})` }}
-        onClick={() => void unlockAndRegenerate(id, userState, close)}
+        onClick={() => void unlock()}
       >
         <div className={styles.preview}>
-          <VideoStatusCard caption="您的作品已制作完成" aspectRatio={0.75} finished playable={false} />
+          <VideoStatusCard caption="您的作品已制作完成" aspectRatio={0.75} finished playable />
         </div>
         <BreathingScale>
           <div className={styles.button} style={{ backgroundImage: `url(${assetUrl(BUTTON_BACKGROUND)})` }}>
