@@ -71,6 +71,26 @@ test.describe('the app against the local service', () => {
     }
   });
 
+  test('a start with an expired token opens one login page and continues as one new tourist', async ({ page, service }) => {
+    await openApp(page);
+    await page.getByText('同意并接受').click();
+    await expect.poll(async () => (await service.requests({ path: '/third/login' })).length).toBeGreaterThan(0);
+    const stored = () => page.evaluate(() => ({ token: localStorage.getItem('CapacitorStorage.jwt.token'), user: localStorage.getItem('CapacitorStorage.user.lite') }));
+    const first = await stored();
+    await service.expireToken(first.token ?? undefined);
+
+    await page.reload();
+    await expect(page.getByTestId('wechat-login-page')).toHaveCount(1);
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(2);
+    await page.waitForTimeout(500);
+    const second = await stored();
+    expect(second.token).not.toBe(first.token);
+    expect(JSON.parse(second.user ?? 'null')).toMatchObject({ username: expect.stringMatching(/^tourist_/) });
+    await expect(page.getByTestId('wechat-login-page')).toHaveCount(1);
+    const after = (await service.requests({ host: 'api' })).filter((r) => r.apiPath === '/v1/user/' && r.headers.authorization === second.token);
+    expect(after.length).toBeGreaterThan(0);
+  });
+
   test('a request with a wrong signature gets a clear refusal', async ({ page, service }) => {
     await openApp(page);
     const headers = { ...service.signedHeaders(), sign: '0'.repeat(32) };

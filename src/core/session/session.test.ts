@@ -134,7 +134,37 @@ describe('tourist session', () => {
   });
 });
 
+describe('loadCachedUser', () => {
+  it.each<[string, string | undefined, string | null]>([
+    ['no cached user', undefined, null],
+    ['an empty cache', '', null],
+    ['a user without username', '{"nickname":"林"}', null],
+    ['a damaged cache', '{"username":', null],
+    ['a user of the wrong kind', '{"username":7}', null],
+    ['a user with an empty username', '{"username":""}', ''],
+    ['a cached user', '{"username":"tourist_1","isVip":1}', 'tourist_1'],
+  ])('%s', async (_case, stored, username) => {
+    await startDevice(stored === undefined ? {} : { [PrefKeys.cachedUser]: stored });
+    expect(loadCachedUser()?.username ?? null).toBe(username);
+  });
+});
+
 describe('token expiry', () => {
+  it("an expired answer to the previous session's refresh leaves the new session's user alone", async () => {
+    await startDevice();
+    const state = new UserState();
+    await registerTourist(state);
+    await service.fault({ path: SessionPaths.currentUser, code: 1002, msg: 'token expired', delayMs: 300, times: 1 });
+    const stale = refreshCurrentUser(state);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registerTourist(state);
+    const fresh = state.user;
+    expect(fresh?.username).toMatch(/^tourist_/);
+    expect(await stale).toEqual(fresh);
+    expect(state.user).toBe(fresh);
+    expect(loadCachedUser()).toEqual(fresh);
+  });
+
   it('refreshCurrentUser after an expired-token answer clears the cached user', async () => {
     await startDevice();
     const state = new UserState();

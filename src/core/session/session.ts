@@ -56,7 +56,7 @@ export function loadCachedUser(): UserProfile | null {
   if (!stored) return null;
   try {
     const user = decodeUserProfile(JSON.parse(stored));
-    return user.username ? user : null;
+    return user.username === null ? null : user;
   } catch {
     // A damaged cache is as good as none; the next refresh rewrites it.
     return null;
@@ -74,13 +74,18 @@ type RefreshRetry = Pick<RetryOptions, 'sleep' | 'random'>;
 export async function refreshCurrentUser(userState: UserState, attempts = 1, options: RefreshRetry = {}): Promise<UserProfile | null> {
   userState.notifyListeners();
   try {
-    const user = await retry(fetchUserProfile, {
-      attempts,
-      delayFactorMs: 500,
-      maxDelayMs: 2000,
-      randomizationFactor: 0.25,
-      ...options,
-    });
+    const { user, sentWith } = await retry(
+      async () => {
+        const token = readToken();
+        return { user: await fetchUserProfile(), sentWith: token };
+      },
+      { attempts, delayFactorMs: 500, maxDelayMs: 2000, randomizationFactor: 0.25, ...options },
+    );
+    if (readToken() !== sentWith) {
+      // A newer session took over while this answer was on its way; it must not replace that user.
+      userState.notifyListeners();
+      return userState.user;
+    }
     userState.user = user;
     void ignoreWriteFailure(persistCachedUser(user));
     userState.notifyListeners();
