@@ -92,6 +92,8 @@ test.describe('refinement', () => {
     await detail.getByTestId('refine-previous').click();
     await expect(detail.getByTestId('refine-detail-position')).toHaveText('画面1');
     await expect(detail.getByTestId('refine-previous')).toBeDisabled();
+    await expect(detail.getByTestId('refine-previous')).toHaveCSS('color', 'rgba(0, 129, 150, 0.3)');
+    await expect(detail.getByTestId('refine-next')).toHaveCSS('color', 'rgb(0, 129, 150)');
     await detail.getByTestId('refine-next').click();
 
     const picture = detail.getByTestId('refine-detail-image').locator('img');

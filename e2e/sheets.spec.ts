@@ -101,6 +101,11 @@ test.describe('creation option sheets', () => {
     await expect(subtitle.getByTestId('subtitle-ratio-dropdown')).toHaveText('9:16');
     await expect(subtitle.getByTestId('subtitle-preview')).toHaveCSS('height', '350px');
     await subtitle.getByTestId('subtitle-position-middle').click();
+    // The chosen position is the one marked; the others' labels are dimmed.
+    await expect(subtitle.getByTestId('subtitle-position-middle')).toHaveCSS('border-top-color', 'rgb(76, 40, 255)');
+    await expect(subtitle.getByTestId('subtitle-position-bottom')).not.toHaveCSS('border-top-color', 'rgb(76, 40, 255)');
+    await expect(subtitle.getByTestId('subtitle-position-bottom').getByText('底部')).toHaveCSS('opacity', '0.5');
+    await expect(subtitle.getByTestId('subtitle-position-middle').getByText('中部')).toHaveCSS('opacity', '1');
     await slideToEnd(page, 'subtitle-font-slider', 'End');
     await expect(subtitle.getByTestId('subtitle-font-slider-value')).toHaveText('30');
     await subtitle.getByTestId('sheet-confirm').click();

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
-import { setCurrentAppConfig } from '@/core/config/appConfig';
-import { PrefKeys } from '@/core/config/preferences';
 import type { WorkItem } from '@/core/models';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { UserState } from '@/core/session/UserState';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
-import { platform } from '@/platform';
 import { rootNavigator } from '@/toolkit';
 import { createCaptionConfig, createVoiceSetting } from '@/creation/sheets';
 import { RefineController } from '@/creation/refine/RefineController';
+import { MEMBER, setUpMemberSession } from '@/creation/refine/testing/memberSession';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -19,42 +14,18 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-const MEMBER = { phone: '13900000000', password: '123456' };
-
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
-let userState: UserState;
+const session = setUpMemberSession();
 let work: WorkItem;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await service.reset();
   toasts.length = 0;
-  setCurrentAppConfig(null);
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
-  const token = await api.loginWithPassword(MEMBER.phone, MEMBER.password);
-  await platform().preferences.set(PrefKeys.token, token!);
-  userState = new UserState();
-  await userState.refreshCurrentUser();
   const works = await api.fetchMyWorksPage(1);
   work = works!.find((w) => w.status === 'generated' && w.proportion !== null)!;
   resetRootNavigatorForTests();
 });
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
-});
 
 function controllerFor(item: WorkItem = work, showTopUp = vi.fn(() => Promise.resolve(false))) {
-  return { controller: new RefineController(item, { userState, showTopUp }), showTopUp };
+  return { controller: new RefineController(item, { userState: session.userState, showTopUp }), showTopUp };
 }
 
 describe('RefineController.load', () => {
@@ -73,7 +44,7 @@ describe('RefineController.load', () => {
   });
 
   it('falls back to no music, bottom and size 15 when the detail names none', async () => {
-    await service.fault({ path: '/reDraw/getPictureList', code: 0, data: { id: work.id, bgmId: null, scenes: null } });
+    await session.service.fault({ path: '/reDraw/getPictureList', code: 0, data: { id: work.id, bgmId: null, scenes: null } });
     const { controller } = controllerFor();
     await controller.load();
     expect(controller.loadStatus).toBe('normal');
@@ -83,12 +54,27 @@ describe('RefineController.load', () => {
     expect(controller.voice).toEqual({ speaker: null, speechRate: 0, pitchRate: 0 });
   });
 
+  it('picks no voice or subtitle style for a draft without them, even when an entry lacks its own id', async () => {
+    await session.service.fault({ path: '/reDraw/getPictureList', code: 0, data: { id: work.id, speakerId: null, subtitleId: null, scenes: [] } });
+    await session.service.fault({ path: '/speaker/getSpeakerList', code: 0, data: [{ id: null, name: '无名', cover: null, url: null }] });
+    await session.service.fault({
+      path: '/subtitle/getSubtitleSet',
+      code: 0,
+      data: { text: '示例', list: [{ id: null, name: '白字', borderColor: null, fontColor: null, shadowColor: null, fontUrl: null }] },
+    });
+    const { controller } = controllerFor();
+    await controller.load();
+    expect(controller.loadStatus).toBe('normal');
+    expect(controller.voice?.speaker).toBeNull();
+    expect(controller.caption?.style).toBeNull();
+  });
+
   it.each([
     ['a server refusal', { path: '/bgm/getBgmList', code: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a missing subtitle set', { path: '/subtitle/getSubtitleSet', code: 0, data: null }, undefined],
     ['an HTTP failure', { path: '/speaker/getSpeakerList', status: 502 }, '连接超时，请稍后重试'],
   ])('ends in the failed state with a toast on %s, and a retry loads again', async (_name, fault, text) => {
-    await service.fault({ ...fault, times: 1 });
+    await session.service.fault({ ...fault, times: 1 });
     const { controller } = controllerFor();
     await controller.load();
     expect(controller.loadStatus).toBe('failed');
@@ -120,7 +106,7 @@ describe('RefineController.regenerate', () => {
 
     await controller.onRefineGenerateTap();
 
-    const [request] = await service.requests('/create/refineGenerateVideo');
+    const [request] = await session.service.requests('/create/refineGenerateVideo');
     expect(Object.keys(request!.body as object)).toEqual(['id', 'speakerId', 'pitchRate', 'speechRate', 'bgmId', 'subtitleId', 'subtitlePosition', 'fontSize', 'scenes']);
     expect(request!.body).toMatchObject({
       id: work.id,
@@ -137,23 +123,23 @@ describe('RefineController.regenerate', () => {
   });
 
   it('offers a top-up instead of a request to a member short of points', async () => {
-    await service.control('POST', '/users', { phone: MEMBER.phone, equityBalance: 99 });
-    await userState.refreshCurrentUser();
+    await session.service.control('POST', '/users', { phone: MEMBER.phone, equityBalance: 99 });
+    await session.userState.refreshCurrentUser();
     const { controller, showTopUp } = controllerFor();
     await controller.load();
     await controller.onRefineGenerateTap();
     expect(showTopUp).toHaveBeenCalledTimes(1);
-    expect(await service.requests('/create/refineGenerateVideo')).toHaveLength(0);
+    expect(await session.service.requests('/create/refineGenerateVideo')).toHaveLength(0);
   });
 
   it('sends the request for a user without membership whatever the balance', async () => {
-    await service.control('POST', '/users', { phone: MEMBER.phone, isVip: 0, equityBalance: 0 });
-    await userState.refreshCurrentUser();
+    await session.service.control('POST', '/users', { phone: MEMBER.phone, isVip: 0, equityBalance: 0 });
+    await session.userState.refreshCurrentUser();
     const { controller, showTopUp } = controllerFor();
     await controller.load();
     await controller.onRefineGenerateTap();
     expect(showTopUp).not.toHaveBeenCalled();
-    expect(await service.requests('/create/refineGenerateVideo')).toHaveLength(1);
+    expect(await session.service.requests('/create/refineGenerateVideo')).toHaveLength(1);
   });
 
   it('stays on the page with a toast when the request fails, and does not navigate once disposed', async () => {
@@ -161,7 +147,7 @@ describe('RefineController.regenerate', () => {
     await controller.load();
     void rootNavigator().pushNamed('/records');
     void rootNavigator().pushNamed('/truing');
-    await service.fault({ path: '/create/refineGenerateVideo', code: 7107, msg: '算力不足', times: 1 });
+    await session.service.fault({ path: '/create/refineGenerateVideo', code: 7107, msg: '算力不足', times: 1 });
     await controller.regenerate();
     expect(toasts).toContain('算力不足');
     expect(routeNames().at(-1)).toBe('/truing');

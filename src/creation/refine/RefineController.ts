@@ -34,6 +34,12 @@ export class MissingDataError extends Error {
   }
 }
 
+/** The first entry carrying `id`; a draft without an id picks none, even an entry whose own id is missing. */
+function firstWithId<T extends { id: number | null }>(entries: readonly (T | null)[], id: number | null): T | null {
+  if (id === null) return null;
+  return entries.find((entry) => entry !== null && entry.id === id) ?? null;
+}
+
 export interface RefineControllerOptions {
   userState: UserState;
   /** Shows the compute top-up sheet; resolves when it closes. */
@@ -80,7 +86,7 @@ export class RefineController extends ChangeNotifier {
 
       const musics = await fetchBackgroundMusic();
       this.bgms = [null, ...(musics ?? [])];
-      this.bgm = this.bgms.find((m) => m !== null && m.id === detail.bgmId) ?? null;
+      this.bgm = firstWithId(this.bgms, detail.bgmId);
 
       const subtitleSet = await fetchSubtitleStyleSet();
       if (subtitleSet === null) throw new MissingDataError('字幕样式缺失');
@@ -88,7 +94,7 @@ export class RefineController extends ChangeNotifier {
       if (this.work.proportion === null) throw new MissingDataError('视频尺寸缺失');
       this.caption = createCaptionConfig(
         this.work.proportion,
-        subtitleSet.list.find((s) => s.id === detail.subtitleId) ?? null,
+        firstWithId(subtitleSet.list, detail.subtitleId),
         detail.subtitlePosition ?? CaptionLocation.bottom,
         Math.trunc(detail.fontSize ?? defaultCaptionFontSize),
       );
@@ -96,7 +102,7 @@ export class RefineController extends ChangeNotifier {
       const speakers = await fetchSpeakers();
       this.speakers = [null, ...(speakers ?? [])];
       this.voice = createVoiceSetting(
-        this.speakers.find((s) => s !== null && s.id === detail.speakerId) ?? null,
+        firstWithId(this.speakers, detail.speakerId),
         detail.speechRate ?? 0,
         detail.pitchRate ?? 0,
       );

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
-import { setCurrentAppConfig } from '@/core/config/appConfig';
-import { PrefKeys } from '@/core/config/preferences';
 import type { SceneItem } from '@/core/models';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { UserState } from '@/core/session/UserState';
-import { platform } from '@/platform';
 import { SceneRefineController } from '@/creation/refine/SceneRefineController';
+import { MEMBER, setUpMemberSession } from '@/creation/refine/testing/memberSession';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -16,7 +11,6 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-const MEMBER = { phone: '13900000000', password: '123456' };
 const SCENE_TEXT = [
   '城市沦陷的第七天，他在废墟里找到了一台还能用的收音机，沙沙的电流声里什么也听不清。',
   '他把天线拉到最长，爬上了最高的那栋楼的楼顶，风把他的外套吹得猎猎作响。',
@@ -25,40 +19,17 @@ const SCENE_TEXT = [
 ].join('');
 const CONFIG = { generateVideoConsume: 1500, generateHdVideoConsume: 2000, regenerateVideoConsume: 100, wechatUrl: null };
 
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
-let userState: UserState;
+const session = setUpMemberSession(CONFIG);
 let scenes: SceneItem[];
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await service.reset();
   toasts.length = 0;
-  setCurrentAppConfig(CONFIG);
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
-  const token = await api.loginWithPassword(MEMBER.phone, MEMBER.password);
-  await platform().preferences.set(PrefKeys.token, token!);
-  userState = new UserState();
-  await userState.refreshCurrentUser();
-  const [work] = await service.control<Array<{ id: number }>>('POST', '/creations', {
+  const [work] = await session.service.control<Array<{ id: number }>>('POST', '/creations', {
     phone: MEMBER.phone,
     items: [{ status: 6, proportion: 2, txt: SCENE_TEXT }],
   });
   scenes = (await api.fetchPictureList(work!.id))!.scenes!;
   expect(scenes.length).toBeGreaterThanOrEqual(3);
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
-  setCurrentAppConfig(null);
 });
 
 /** A sleep the test releases by hand, so each 3 s pause is one step. */
@@ -79,7 +50,7 @@ function manualSleep() {
 
 function controllerFor(first = scenes[0]!, sleep: (ms: number) => Promise<void> = () => Promise.resolve()) {
   const showTopUp = vi.fn(() => Promise.resolve(false));
-  const controller = new SceneRefineController(first, scenes, { userState, showTopUp, sleep });
+  const controller = new SceneRefineController(first, scenes, { userState: session.userState, showTopUp, sleep });
   return { controller, showTopUp };
 }
 
@@ -97,7 +68,7 @@ describe('SceneRefineController navigation', () => {
 
   it('disables both directions with a single scene', () => {
     const one = [scenes[0]!];
-    const controller = new SceneRefineController(one[0]!, one, { userState, showTopUp: () => Promise.resolve() });
+    const controller = new SceneRefineController(one[0]!, one, { userState: session.userState, showTopUp: () => Promise.resolve() });
     expect([controller.isFirst, controller.isLast]).toEqual([true, true]);
   });
 
@@ -114,8 +85,8 @@ describe('SceneRefineController navigation', () => {
 
 describe('SceneRefineController redraw and face repair', () => {
   it('redraws: polls until the picture arrives, puts it into the list and refreshes the balance', async () => {
-    await service.control('POST', '/delays', { scale: 1, delaysMs: { picture: 150 } });
-    const before = userState.user!.equityBalance!;
+    await session.service.control('POST', '/delays', { scale: 1, delaysMs: { picture: 150 } });
+    const before = session.userState.user!.equityBalance!;
     const { controller } = controllerFor(scenes[0], (ms) => new Promise((resolve) => setTimeout(resolve, ms / 60)));
     const oldUrl = scenes[0]!.imageUrl;
     const running = controller.redrawScene();
@@ -124,10 +95,10 @@ describe('SceneRefineController redraw and face repair', () => {
     expect(controller.isRedrawing()).toBe(false);
     expect(scenes[0]!.imageUrl).not.toBe(oldUrl);
     expect(controller.currentScene.imageUrl).toBe(scenes[0]!.imageUrl);
-    expect((await service.requests('/reDraw/getPictureStatus')).length).toBeGreaterThan(1);
-    const [start] = await service.requests('/reDraw/sceneRedraw');
+    expect((await session.service.requests('/reDraw/getPictureStatus')).length).toBeGreaterThan(1);
+    const [start] = await session.service.requests('/reDraw/sceneRedraw');
     expect(Object.keys(start!.body as object)).toEqual(['sceneId', 'recordId', 'imageUrl', 'originalText', 'pictureDescription', 'roleId']);
-    await vi.waitFor(() => expect(userState.user!.equityBalance).toBe(before - 100));
+    await vi.waitFor(() => expect(session.userState.user!.equityBalance).toBe(before - 100));
   });
 
   it('keeps the status card up for the pause after the new picture, and refuses double starts', async () => {
@@ -146,7 +117,7 @@ describe('SceneRefineController redraw and face repair', () => {
     await manual.release();
     await running;
     expect(controller.isRepairing()).toBe(false);
-    expect(await service.requests('/reDraw/facialRestoration')).toHaveLength(1);
+    expect(await session.service.requests('/reDraw/facialRestoration')).toHaveLength(1);
   });
 
   it('refuses a face repair and a second redraw while a redraw runs', async () => {
@@ -162,7 +133,7 @@ describe('SceneRefineController redraw and face repair', () => {
   });
 
   it('keeps polling every 3 s while the status has no picture', async () => {
-    await service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: { id: scenes[0]!.id, imageUrl: '' }, times: 2 });
+    await session.service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: { id: scenes[0]!.id, imageUrl: '' }, times: 2 });
     const manual = manualSleep();
     const { controller } = controllerFor(scenes[0], manual.sleep);
     const running = controller.redrawScene();
@@ -170,38 +141,38 @@ describe('SceneRefineController redraw and face repair', () => {
     await manual.release();
     await manual.release();
     await running;
-    expect(await service.requests('/reDraw/getPictureStatus')).toHaveLength(3);
+    expect(await session.service.requests('/reDraw/getPictureStatus')).toHaveLength(3);
     expect(controller.isRedrawing()).toBe(false);
   });
 
   it('offers a top-up to anyone short of points and sends nothing', async () => {
-    await service.control('POST', '/users', { phone: MEMBER.phone, isVip: 0, equityBalance: 50 });
-    await userState.refreshCurrentUser();
+    await session.service.control('POST', '/users', { phone: MEMBER.phone, isVip: 0, equityBalance: 50 });
+    await session.userState.refreshCurrentUser();
     const { controller, showTopUp } = controllerFor();
     await controller.redrawScene();
     expect(showTopUp).toHaveBeenCalledTimes(1);
-    expect(await service.requests('/reDraw/sceneRedraw')).toHaveLength(0);
+    expect(await session.service.requests('/reDraw/sceneRedraw')).toHaveLength(0);
     expect(controller.isRedrawing()).toBe(false);
   });
 
   it('shows the start failure, clears the busy id, and ends the poll quietly on a poll failure', async () => {
-    await service.fault({ path: '/reDraw/sceneRedraw', code: 500, msg: '该画面正在处理中', times: 1 });
+    await session.service.fault({ path: '/reDraw/sceneRedraw', code: 500, msg: '该画面正在处理中', times: 1 });
     const { controller } = controllerFor();
     await controller.redrawScene();
     expect(toasts).toContain('该画面正在处理中');
     expect(controller.isRedrawing()).toBe(false);
 
     toasts.length = 0;
-    await service.fault({ path: '/reDraw/getPictureStatus', status: 500, times: 1 });
+    await session.service.fault({ path: '/reDraw/getPictureStatus', status: 500, times: 1 });
     const oldUrl = scenes[0]!.imageUrl;
     await controller.redrawScene();
     expect(controller.isRedrawing()).toBe(false);
     expect(scenes[0]!.imageUrl).toBe(oldUrl);
-    expect(await service.requests('/reDraw/getPictureStatus')).toHaveLength(1);
+    expect(await session.service.requests('/reDraw/getPictureStatus')).toHaveLength(1);
   });
 
   it('stops polling once the page is closed', async () => {
-    await service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: null });
+    await session.service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: null });
     const manual = manualSleep();
     const { controller } = controllerFor(scenes[0], manual.sleep);
     const running = controller.redrawScene();
@@ -209,6 +180,6 @@ describe('SceneRefineController redraw and face repair', () => {
     controller.dispose();
     await manual.release();
     await running;
-    expect(await service.requests('/reDraw/getPictureStatus')).toHaveLength(1);
+    expect(await session.service.requests('/reDraw/getPictureStatus')).toHaveLength(1);
   });
 });

@@ -40,6 +40,31 @@ export class AudioPreview extends ChangeNotifier {
     void this.player.play().catch(() => undefined);
   }
 
+  /**
+   * A tap on a sample: the chosen sample that is playing pauses; the chosen one that is not restarts
+   * from the start; any other is chosen (`choose`), the previous one stopped, and this one played.
+   * A load failure rejects after the choice is made.
+   */
+  async tapSample(url: string | null, chosen: boolean, choose: () => void): Promise<void> {
+    if (chosen && this.isCurrent(url)) {
+      if (this.playing) {
+        await this.player.pause();
+        return;
+      }
+      await this.player.stop();
+    } else {
+      choose();
+      await this.player.stop();
+    }
+    if (this.disposed || !url) return;
+    await this.playFromStart(url);
+  }
+
+  /** Stops the sample being heard, if any. */
+  async stopIfPlaying(): Promise<void> {
+    if (this.playing) await this.player.stop();
+  }
+
   private async rewind(): Promise<void> {
     try {
       await this.player.stop();

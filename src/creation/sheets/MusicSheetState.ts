@@ -34,7 +34,7 @@ export class MusicSheetState extends ChangeNotifier {
 
   /** Choosing no music takes effect at once, even when the sheet is then cancelled. */
   async tapNone(): Promise<void> {
-    if (this.preview.playing) await this.preview.player.stop();
+    await this.preview.stopIfPlaying();
     if (this.disposed) return;
     this.selected = null;
     this.notifyListeners();
@@ -43,22 +43,12 @@ export class MusicSheetState extends ChangeNotifier {
 
   /** Plays the row's track, or pauses it when it is the one playing. */
   async tapMusic(music: BackgroundMusic): Promise<void> {
-    const player = this.preview.player;
     showLoading(MUSIC_LOADING_TEXT);
     try {
-      if (this.isSelected(music) && this.preview.isCurrent(music.url)) {
-        if (this.preview.playing) {
-          await player.pause();
-          return;
-        }
-        await player.stop();
-      } else {
+      await this.preview.tapSample(music.url, this.isSelected(music), () => {
         this.selected = music;
         this.notifyListeners();
-        await player.stop();
-      }
-      if (this.disposed) return;
-      await this.preview.playFromStart(music.url);
+      });
     } catch {
       // A track that cannot be loaded stays selected; the overlay must not stay up.
     } finally {

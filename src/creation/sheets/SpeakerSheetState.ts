@@ -58,7 +58,7 @@ export class SpeakerSheetState extends ChangeNotifier {
   }
 
   async tapNone(): Promise<void> {
-    if (this.preview.playing) await this.preview.player.stop();
+    await this.preview.stopIfPlaying();
     if (this.disposed) return;
     this.selected = null;
     this.notifyListeners();
@@ -66,21 +66,11 @@ export class SpeakerSheetState extends ChangeNotifier {
 
   /** Plays the speaker's sample, or pauses it when it is the one playing. A failed load changes nothing more. */
   async tapSpeaker(speaker: Speaker): Promise<void> {
-    const player = this.preview.player;
     try {
-      if (this.isSelected(speaker) && this.preview.isCurrent(speaker.url)) {
-        if (this.preview.playing) {
-          await player.pause();
-          return;
-        }
-        await player.stop();
-      } else {
+      await this.preview.tapSample(speaker.url, this.isSelected(speaker), () => {
         this.selected = speaker;
         this.notifyListeners();
-        await player.stop();
-      }
-      if (this.disposed || !speaker.url) return;
-      await this.preview.playFromStart(speaker.url);
+      });
     } catch {
       // The sample could not be loaded: the selection stays, nothing is shown.
     }

@@ -170,13 +170,13 @@ export function SubtitleSettingsSheet({ config, aspectRatio, subtitleSet, pictur
             return (
               <PressableButton
                 key={item.position}
-                className={selected ? `${styles.position} ${styles.selected}` : `${styles.position} ${styles.positionDim}`}
+                className={selected ? `${styles.position} ${styles.positionSelected}` : styles.position}
                 onPressed={() => shown.current && setPosition(item.position)}
                 testId={`subtitle-position-${item.position}`}
                 borderRadius={10}
                 padding="7px 30px"
               >
-                {item.label}
+                <span className={selected ? undefined : styles.positionDim}>{item.label}</span>
               </PressableButton>
             );
           })}
