@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ActivityIndicator } from './ActivityIndicator';
 import styles from './NetworkImage.module.css';
-import { useImageLoad } from './useImageLoad';
+import { useImageLoad, type ImageLoad } from './useImageLoad';
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;
 export type ImageShape = 'rectangle' | 'circle';
@@ -24,15 +24,10 @@ function frameStyle({ width, height, borderRadius, shape }: NetworkImageProps): 
   return { width, height, borderRadius: shape === 'circle' ? '50%' : borderRadius };
 }
 
-/**
- * A network picture with the app-wide load behaviour: a small spinner while loading,
- * and "加载失败" in the primary colour when it fails, which reloads on tap.
- */
-export function NetworkImage(props: NetworkImageProps) {
-  const { url, fit = 'cover', className, testId, alt = '' } = props;
-  const load = useImageLoad(url);
+/** The picture itself (hidden until it has loaded) and the small spinner while it loads. */
+function ImageLayers({ url, alt, fit, load }: { url: string; alt: string; fit: ImageFit; load: ImageLoad }) {
   return (
-    <div className={className ? `${styles.frame} ${className}` : styles.frame} style={frameStyle(props)} data-testid={testId}>
+    <>
       {url && load.state !== 'failed' && (
         <img
           key={load.attempt}
@@ -51,6 +46,20 @@ export function NetworkImage(props: NetworkImageProps) {
           <ActivityIndicator brightness="light" />
         </div>
       )}
+    </>
+  );
+}
+
+/**
+ * A network picture with the app-wide load behaviour: a small spinner while loading,
+ * and "加载失败" in the primary colour when it fails, which reloads on tap.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const { url, fit = 'cover', className, testId, alt = '' } = props;
+  const load = useImageLoad(url);
+  return (
+    <div className={className ? `${styles.frame} ${className}` : styles.frame} style={frameStyle(props)} data-testid={testId}>
+      <ImageLayers url={url} alt={alt} fit={fit} load={load} />
       {load.state === 'failed' && (
         <div
           className={`${styles.overlay} ${styles.failedText} ${styles.reloadable}`}
@@ -83,24 +92,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   const classes = [styles.frame, boxed ? styles.placeholder : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={frameStyle(props)} data-testid={testId}>
-      {url && !failed && (
-        <img
-          key={load.attempt}
-          src={url}
-          alt={alt}
-          draggable={false}
-          decoding="async"
-          className={load.state === 'completed' ? styles.image : `${styles.image} ${styles.hidden}`}
-          style={{ objectFit: fit }}
-          onLoad={load.onLoad}
-          onError={load.onError}
-        />
-      )}
-      {load.state === 'loading' && (
-        <div className={styles.overlay}>
-          <ActivityIndicator brightness="light" />
-        </div>
-      )}
+      <ImageLayers url={url} alt={alt} fit={fit} load={load} />
       {failed &&
         (errorBuilder ? (
           errorBuilder()
