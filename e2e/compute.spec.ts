@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServiceHelpers } from './fixtures';
+import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
 import { preference, pushRoute, startSignedOut } from './loginFlow';
 
 type UserPatch = Parameters<ServiceHelpers['updateUser']>[0];
@@ -59,5 +59,38 @@ test.describe('compute points', () => {
     await expect(page.getByTestId('compute-page')).toBeVisible();
     expect(await service.requests({ path: '/product/order/*' })).toEqual([]);
     expect(await service.requests({ path: '/user/equity/changeLog' })).toHaveLength(ledgerLoads);
+  });
+
+  test('the rules picture opens the compute rules page', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openComputePage(page);
+    await page.getByTestId('compute-rules').click();
+    const web = page.getByTestId('web-page');
+    await expect(web.getByTestId('platform-web-view-frame')).toHaveAttribute('src', /\/web\/pages\/vellora\/suanli$/);
+    await web.getByTestId('app-bar-back').click();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByTestId('compute-page')).toBeVisible();
+  });
+
+  test('the sheet links to the compute log; a back gesture closes it without a reload and reads the user again', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openComputePage(page);
+    await page.getByTestId('compute-top-up').click();
+    const sheet = page.getByTestId('compute-top-up-sheet');
+    await expect(sheet.getByTestId('top-up-buy')).toBeVisible();
+
+    await sheet.getByTestId('top-up-log').click();
+    await expect(page.getByTestId('compute-page')).toHaveCount(2);
+    await systemBack(page);
+    await expect(page.getByTestId('compute-page')).toHaveCount(1);
+    await expect(sheet).toBeVisible();
+
+    const ledgerLoads = (await service.requests({ path: '/user/equity/changeLog' })).length;
+    const userLoads = (await service.requests({ path: '/v1/user/' })).length;
+    await systemBack(page);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await service.requests({ path: '/v1/user/' })).length).toBeGreaterThan(userLoads);
+    expect(await service.requests({ path: '/user/equity/changeLog' })).toHaveLength(ledgerLoads);
+    expect(await service.requests({ path: '/product/order/*' })).toEqual([]);
   });
 });

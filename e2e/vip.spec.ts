@@ -127,4 +127,17 @@ test.describe('membership page', () => {
     await expect(page.getByTestId('toast')).toHaveText('已开通钻石会员');
     expect(await service.requests({ path: '/v1/vip-order/*' })).toEqual([]);
   });
+
+  test('the agreement link opens the membership service agreement, and back returns to the page', async ({ page, service }) => {
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    await page.getByTestId('vip-agreement').click();
+    const web = page.getByTestId('web-page');
+    await expect(web.getByTestId('web-title')).toHaveText('会员服务协议');
+    await expect(web.getByTestId('platform-web-view-frame')).toHaveAttribute('src', /\/web\/pages\/vellora\/payProtocol$/);
+    await web.getByTestId('app-bar-back').click();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByTestId('vip-page')).toBeVisible();
+    await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
+  });
 });
