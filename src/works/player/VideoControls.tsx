@@ -97,12 +97,13 @@ export function VideoControls({ controller }: { controller: VideoController | nu
           <AssetImage path={playing ? PAUSE_HUGE_ICON : PLAY_HUGE_ICON} width={70} height={70} />
         </button>
       </div>
-      <div className={styles.bottomBar} onClick={(event) => event.stopPropagation()}>
+      <div className={styles.bottomBar}>
         <button type="button" className={styles.iconButton} onClick={tapSmall} data-testid="video-play-small" aria-label={playing ? 'pause' : 'play'}>
           <AssetImage path={playing ? PAUSE_ICON : PLAY_ICON} width={25} height={25} />
         </button>
         <div className={styles.gap} />
-        <div className={styles.seek}>
+        {/* The slider takes its own taps (a tap seeks); the rest of the bar counts as the video area. */}
+        <div className={styles.seek} onClick={(event) => event.stopPropagation()}>
           <VideoSeekBar value={playedFraction(lastValue)} onChangeEnd={seekTo} />
         </div>
         <div className={styles.gap} />

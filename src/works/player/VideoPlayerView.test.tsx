@@ -133,6 +133,19 @@ describe('the player controls', () => {
     expect(controls.dataset.visible).toBe('false');
   });
 
+  it('toggles on a tap of the bottom bar beside the icons, but not on the seek bar or the small icon', () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    act(() => last().initialize());
+    const controls = screen.getByTestId('video-controls');
+    fireEvent.click(screen.getByTestId('video-position'));
+    expect(controls.dataset.visible).toBe('false');
+    fireEvent.click(screen.getByTestId('video-duration'));
+    expect(controls.dataset.visible).toBe('true');
+    fireEvent.click(screen.getByTestId('video-seek-input'));
+    fireEvent.click(screen.getByTestId('video-play-small'));
+    expect(controls.dataset.visible).toBe('true');
+  });
+
   it('shows the time and seeks where a drag ends', () => {
     render(<Player url="http://h.test/a.mp4" />);
     act(() => last().initialize(null, 75000));

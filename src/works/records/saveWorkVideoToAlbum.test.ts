@@ -96,6 +96,14 @@ describe('saving a work to the album', () => {
     expect((await service.requests()).filter((r) => r.path.startsWith('/media/video/'))).toEqual([]);
   });
 
+  it('shows the failure as a toast when the permission request itself fails', async () => {
+    vi.spyOn(fake.album, 'requestAccess').mockRejectedValueOnce(new Error('bridge gone'));
+    await expect(saveWorkVideoToAlbum(work, agreed)).resolves.toBeUndefined();
+    expect(ui.toasts).toEqual(['Error: bridge gone']);
+    expect(ui.permissionDialogs).toEqual([]);
+    expect(fake.album.saves).toEqual([]);
+  });
+
   it.each([
     ['a work without a video', (w: WorkItem) => ({ ...w, videoUrl: null }), NO_VIDEO_TEXT],
     ['an address without a file name', (w: WorkItem) => ({ ...w, videoUrl: `${service.url}/media/video/` }), NO_VIDEO_TEXT],

@@ -52,7 +52,7 @@ export async function downloadWorkVideo(videoUrl: string): Promise<string> {
   return path;
 }
 
-/** Agreement, permission, download, album; every failure after the permission ends in one toast. */
+/** Agreement, permission, download, album; every failure after the agreement ends in one toast. */
 export async function saveWorkVideoToAlbum(work: WorkItem, deps: SaveVideoDeps): Promise<void> {
   if (!deps.agreed()) {
     let accepted = false;
@@ -63,12 +63,13 @@ export async function saveWorkVideoToAlbum(work: WorkItem, deps: SaveVideoDeps):
     }
     if (!accepted) return;
   }
-  const access = await platform().album.requestAccess();
-  if (!canWriteAlbum(access)) {
-    await showStoragePermissionDialog(STORAGE_PERMISSION_MESSAGE);
-    return;
-  }
   try {
+    // A permission bridge that fails is reported like the download: the save button must not be left with a lost error.
+    const access = await platform().album.requestAccess();
+    if (!canWriteAlbum(access)) {
+      await showStoragePermissionDialog(STORAGE_PERMISSION_MESSAGE);
+      return;
+    }
     if (!work.videoUrl) throw new MissingVideoError();
     const path = await downloadWorkVideo(work.videoUrl);
     await platform().album.saveVideo({ path }, { title: '', description: '' });
