@@ -254,6 +254,8 @@ function baseClient(shape: ClientShape): AxiosInstance {
     headers: { 'Content-Type': shape.contentType },
     timeout: totalTimeoutMs(shape.timeouts),
     responseType: 'json',
+    // A body that is not JSON is a failure of the client, as a status outside 2xx is.
+    transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status <= 299,
     paramsSerializer: { serialize: serializeQuery },
     transformRequest: [(data: unknown, headers: AxiosHeaders): unknown => encodeBody(data, headers), ...defaultTransforms()],

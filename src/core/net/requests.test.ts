@@ -146,7 +146,7 @@ describe('answers over loopback', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an empty body', { body: 'empty' }, 'Response body is null.'],
-    ['a malformed body', { body: 'malformed' }, 'JsonDecodeError'],
+    ['a malformed body', { body: 'malformed' }, NETWORK_FAILURE_TEXT],
   ])('%s is an error with a clear text', async (_name, fault, text) => {
     await service.fault({ path: '/v1/com/conf', ...fault });
     const error: unknown = await apiGet(rawDecoder, '/v1/com/conf').catch((e: unknown) => e);
