@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { preference, pushRoute, routeLayer, startSignedOut } from './loginFlow';
+import { preference, pushRoute, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
 
 test.describe('signing in', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -91,10 +91,7 @@ test.describe('signing in', () => {
   test('a refused password shows the service message and keeps what was typed', async ({ page, service }) => {
     await page.getByTestId('password-login-link').click();
     const screen = page.getByTestId('password-login-page');
-    await screen.getByTestId('agreement-check').click();
-    await screen.getByTestId('phone-input').fill('13800000000');
-    await screen.getByTestId('password-input').fill('wrong');
-    await screen.getByTestId('password-login-button').click();
+    await submitPasswordLogin(page, { phone: '13800000000', password: 'wrong' });
     await expect(page.getByTestId('toast')).toHaveText('账号或密码错误');
     await expect(screen).toBeVisible();
     await expect(screen.getByTestId('phone-input')).toHaveValue('13800000000');
@@ -106,11 +103,7 @@ test.describe('signing in', () => {
   test('a password login returns to the main shell, closing both login pages', async ({ page, service }) => {
     const thirdLoginsBefore = (await service.requests({ path: '/third/login' })).length;
     await page.getByTestId('password-login-link').click();
-    const screen = page.getByTestId('password-login-page');
-    await screen.getByTestId('agreement-check').click();
-    await screen.getByTestId('phone-input').fill('13800000000');
-    await screen.getByTestId('password-input').fill('123456');
-    await screen.getByTestId('password-login-button').click();
+    await submitPasswordLogin(page, { phone: '13800000000', password: '123456' });
 
     await expect(page.getByTestId('password-login-page')).toHaveCount(0);
     await expect(page.getByTestId('wechat-login-page')).toHaveCount(0);

@@ -12,6 +12,15 @@ export async function startSignedOut(page: Page, service: ServiceHelpers): Promi
   await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
 }
 
+/** On the open password login page: ticks the agreement, types the account and taps "登录". */
+export async function submitPasswordLogin(page: Page, account: { phone: string; password: string }): Promise<void> {
+  const screen = page.getByTestId('password-login-page');
+  await screen.getByTestId('agreement-check').click();
+  await screen.getByTestId('phone-input').fill(account.phone);
+  await screen.getByTestId('password-input').fill(account.password);
+  await screen.getByTestId('password-login-button').click();
+}
+
 export async function pushRoute(page: Page, path: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     ({ path, args }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { preference, routeLayer, startSignedOut } from './loginFlow';
+import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
 
 const ACCOUNT = { phone: '13800000000', password: '123456' };
 
@@ -8,11 +8,7 @@ async function openLogOffPage(page: Page): Promise<void> {
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('profile-header').click();
   await page.getByTestId('password-login-link').click();
-  const login = page.getByTestId('password-login-page');
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('phone-input').fill(ACCOUNT.phone);
-  await login.getByTestId('password-input').fill(ACCOUNT.password);
-  await login.getByTestId('password-login-button').click();
+  await submitPasswordLogin(page, ACCOUNT);
   await expect(page.getByTestId('password-login-page')).toHaveCount(0);
   await page.getByTestId('profile-menu-0').click();
   await page.getByTestId('personal-log-off-row').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServiceHelpers } from './fixtures';
-import { preference, routeLayer, startSignedOut } from './loginFlow';
+import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
 
 const ACCOUNT = { phone: '13800000000', password: '123456', nickname: '小说爱好者', username: 'u13800000000' };
 const MEMBER = { phone: '13900000000', password: '123456', nickname: '推文创作者' };
@@ -15,11 +15,7 @@ async function signInFromHeader(page: Page, account: { phone: string; password: 
   await page.getByTestId('profile-header').click();
   await expect(page.getByTestId('wechat-login-page')).toBeVisible();
   await page.getByTestId('password-login-link').click();
-  const screen = page.getByTestId('password-login-page');
-  await screen.getByTestId('agreement-check').click();
-  await screen.getByTestId('phone-input').fill(account.phone);
-  await screen.getByTestId('password-input').fill(account.password);
-  await screen.getByTestId('password-login-button').click();
+  await submitPasswordLogin(page, account);
   await expect(page.getByTestId('password-login-page')).toHaveCount(0);
   await expect(routeLayer(page, '/')).toBeVisible();
 }
