@@ -14,7 +14,7 @@ function withPreferences(preferences: Record<string, string>): FakePlatform {
 }
 
 describe('DebugSettings', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; agree: boolean | null; overlay: boolean | null }>([
     { stored: {}, agree: null, overlay: null },
     { stored: { [PrefKeys.agreeVideoProtocol]: 'true', [PrefKeys.showPerformanceOverlay]: 'false' }, agree: true, overlay: false },
     // A flag stored in another form reads as unset instead of stopping the app.
