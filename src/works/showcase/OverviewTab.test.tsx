@@ -82,9 +82,10 @@ describe('the overview tab against the local service', () => {
     await waitFor(() => expect(screen.getByTestId('overview-drafts-count')).toHaveTextContent('2'));
   });
 
-  it('switches between the featured works and the tutorials', async () => {
+  it('loads the tutorials with the tab and switches between the featured works and the tutorials', async () => {
     showTab();
     await screen.findByTestId('featured-card-1001');
+    await vi.waitFor(async () => expect((await service.requests()).map((r) => r.apiPath)).toContain('/tweet/getList'));
     fireEvent.click(screen.getByText('推文课堂'));
     await screen.findByTestId('tutorial-0');
     expect(screen.queryByTestId('featured-card-1001')).toBeNull();

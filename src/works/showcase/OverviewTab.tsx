@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleEntry } from '@/core/models/StyleEntry';
 import { useUserState, type UserState } from '@/core/session/UserState';
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
-import { AssetImage, NetworkImage, PageStateView, ScrollArea, assetUrl } from '@/shell/ui';
+import { AssetImage, NetworkImage, PageStateView, ScrollArea, assetUrl, firstLoad } from '@/shell/ui';
 import { useOwned, useRouteAware, useSelector } from '@/toolkit';
 import { FeaturedWorksTab } from './FeaturedWorksTab';
 import { OverviewModels, type StyleEntriesModel } from './overviewModels';
@@ -111,6 +111,12 @@ function OverviewContent({ entries, models, userState }: { entries: StyleEntry[]
 export function OverviewTab() {
   const userState = useUserState();
   const models = useOwned(() => new OverviewModels());
+
+  // Both lists load with the tab, not when their page is first shown; the shortcuts load through their state view.
+  useEffect(() => {
+    firstLoad(models.featured);
+    firstLoad(models.tutorials);
+  }, [models]);
 
   // Back from a page above (the drafts box, my works, a detail): the counts may have changed.
   useRouteAware(appRouteObserver, {
