@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type ServiceHelpers } from './fixtures';
 
 const MEMBER_PHONE = '13900000000';
@@ -34,6 +34,13 @@ async function slideToEnd(page: Page, testId: string, end: 'Home' | 'End'): Prom
   const slider = page.getByTestId(testId);
   await slider.focus();
   await slider.press(end);
+}
+
+/** How far the middle of `item` is from the middle of the scrolling `list`, in pixels. */
+async function centreOffset(list: Locator, item: Locator): Promise<number> {
+  const [box, row] = await Promise.all([list.boundingBox(), item.boundingBox()]);
+  if (!box || !row) return Number.POSITIVE_INFINITY;
+  return Math.abs(box.y + box.height / 2 - (row.y + row.height / 2));
 }
 
 test.describe('creation option sheets', () => {
@@ -83,6 +90,7 @@ test.describe('creation option sheets', () => {
     await expect(page.getByTestId('option-music-summary')).toHaveText('都市夜色');
 
     await page.getByTestId('option-music').click();
+    await expect.poll(() => centreOffset(music.getByTestId('music-list'), music.getByTestId('music-row-2'))).toBeLessThanOrEqual(1);
     await music.getByTestId('music-row-none').click();
     await music.getByTestId('sheet-cancel').click();
     await expect(music).toHaveCount(0);

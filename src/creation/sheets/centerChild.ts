@@ -3,11 +3,14 @@ export function centerChild(container: HTMLElement | null, index: number, axis: 
   if (!container || index < 0) return;
   const child = container.children.item(index);
   if (!(child instanceof HTMLElement)) return;
+  // Measured against the container itself: offsets would count from whatever ancestor is positioned.
+  const box = container.getBoundingClientRect();
+  const item = child.getBoundingClientRect();
   if (axis === 'horizontal') {
-    const left = child.offsetLeft - (container.clientWidth - child.offsetWidth) / 2;
+    const left = item.left - box.left + container.scrollLeft - (container.clientWidth - item.width) / 2;
     container.scrollLeft = Math.max(0, left);
   } else {
-    const top = child.offsetTop - (container.clientHeight - child.offsetHeight) / 2;
+    const top = item.top - box.top + container.scrollTop - (container.clientHeight - item.height) / 2;
     container.scrollTop = Math.max(0, top);
   }
 }
