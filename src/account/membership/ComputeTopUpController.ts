@@ -1,15 +1,11 @@
-import { commitOrderAlipay, commitOrderWeChat, createProductOrder, fetchComputeProducts, fetchVipProducts } from '@/core/api/membershipApi';
+import { fetchComputeProducts, fetchVipProducts } from '@/core/api/membershipApi';
 import type { PaymentWay } from '@/core/models/enums';
 import type { PurchasableProduct } from '@/core/models/PurchasableProduct';
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
 import { loadCachedUser } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
-import { platform } from '@/platform';
-import { REQUESTING_TEXT, showToast } from '@/shell/popups';
+import { showToast } from '@/shell/popups';
 import { ViewModel } from '@/shell/ui';
-import { dismissLoading, showLoading } from '@/toolkit';
-import { PAYMENT_CANCELLED_TEXT, WeChatPaySession, decodeAlipayResult, isAlipaySuccess, paymentAppAvailable } from './paymentSteps';
+import { WeChatPaySession, payOrderWithAlipay, payOrderWithWeChat, placeOrder, runPayment } from './paymentSteps';
 
 export const TOP_UP_DONE_TEXT = '充值成功';
 
@@ -75,56 +71,25 @@ export class ComputeTopUpController extends ViewModel<PurchasableProduct[]> {
 
   async purchase(): Promise<void> {
     const way = this.paymentWay;
-    if (!(await paymentAppAvailable(way))) return;
     const product = this.selectedProduct;
-    if (!product) return;
-    try {
-      const orderNo = await createProductOrder(product);
-      if (!orderNo) return;
-      if (way === 'wxpay') await this.payWithWeChat(product, orderNo);
-      else await this.payWithAlipay(product, orderNo);
-    } catch (error) {
-      // The request layer has shown the service's own message; other failures still need one.
-      if (!(error instanceof ServiceException)) showErrorToast(error);
-    }
+    const orderNo = await placeOrder(way, product);
+    if (!orderNo || !product) return;
+    if (way === 'wxpay') await this.payWithWeChat(product, orderNo);
+    else await this.payWithAlipay(product, orderNo);
   }
 
   async payWithAlipay(product: PurchasableProduct, orderNo: string): Promise<void> {
-    try {
-      showLoading(REQUESTING_TEXT);
-      const order = await commitOrderAlipay(product, orderNo);
-      if (!order) {
-        dismissLoading();
-        return;
-      }
-      const answer = await platform().alipay.pay({ order, payEnv: 0 });
-      dismissLoading();
-      if (!isAlipaySuccess(decodeAlipayResult(answer))) return;
-      await this.finish();
-    } catch {
-      showToast(PAYMENT_CANCELLED_TEXT);
-      dismissLoading();
-    }
+    await runPayment(
+      () => payOrderWithAlipay(product, orderNo),
+      () => this.finish(),
+    );
   }
 
   async payWithWeChat(product: PurchasableProduct, orderNo: string): Promise<void> {
-    try {
-      showLoading(REQUESTING_TEXT);
-      const params = await commitOrderWeChat(product, orderNo);
-      if (!params) {
-        dismissLoading();
-        return;
-      }
-      const response = await this.wechatPay.pay(params, { onOpened: dismissLoading });
-      if (!response) {
-        dismissLoading();
-        return;
-      }
-      await this.finish();
-    } catch {
-      showToast(PAYMENT_CANCELLED_TEXT);
-      dismissLoading();
-    }
+    await runPayment(
+      () => payOrderWithWeChat(this.wechatPay, product, orderNo),
+      () => this.finish(),
+    );
   }
 
   private async finish(): Promise<void> {

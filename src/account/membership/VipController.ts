@@ -1,7 +1,5 @@
 import {
   commitVipOrderAlipay,
-  commitVipOrderWeChat,
-  createVipOrder,
   fetchCountdownOffer,
   fetchSignStatus,
   fetchTweetEarningsList,
@@ -12,7 +10,6 @@ import type { EarningsUser } from '@/core/models/EarningsUser';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
 import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { loadCachedUser } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
@@ -26,9 +23,10 @@ import { reportOrderPageEvent } from './orderPageEvent';
 import {
   PAYMENT_CANCELLED_TEXT,
   WeChatPaySession,
-  decodeAlipayResult,
-  isAlipaySuccess,
-  paymentAppAvailable,
+  payOrderWithAlipay,
+  payOrderWithWeChat,
+  placeOrder,
+  runPayment,
 } from './paymentSteps';
 
 export const VERIFY_DELAY_TEXT = '服务器验证延迟，重试中!';
@@ -156,40 +154,22 @@ export class VipController extends ViewModel<VipProduct[]> {
 
   async purchase(): Promise<void> {
     const way = this.paymentWay;
-    if (!(await paymentAppAvailable(way))) return;
+    // The product travels with its order: a card tapped while the order is made changes neither.
     const product = this.selectedProduct;
-    if (!product) return;
-    try {
-      const orderNo = await createVipOrder(product);
-      if (!orderNo) return;
-      void reportOrderPageEvent(orderNo);
-      // The product travels with its order: a card tapped while the order is made changes neither.
-      if (way === 'wxpay') await this.payWithWeChat(orderNo, product);
-      else if (product.autoRenewable === true) await this.payBySigning(orderNo, product);
-      else await this.payWithAlipay(orderNo, product);
-    } catch (error) {
-      // The request layer has shown the service's own message; other failures still need one.
-      if (!(error instanceof ServiceException)) showErrorToast(error);
-    }
+    const orderNo = await placeOrder(way, product);
+    if (!orderNo || !product) return;
+    void reportOrderPageEvent(orderNo);
+    if (way === 'wxpay') await this.payWithWeChat(orderNo, product);
+    else if (product.autoRenewable === true) await this.payBySigning(orderNo, product);
+    else await this.payWithAlipay(orderNo, product);
   }
 
   async payWithAlipay(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
-    try {
-      showLoading(REQUESTING_TEXT);
-      const order = await commitVipOrderAlipay(product, orderNo);
-      if (!order) {
-        dismissLoading();
-        return;
-      }
-      const answer = await platform().alipay.pay({ order, payEnv: 0 });
-      dismissLoading();
-      if (!isAlipaySuccess(decodeAlipayResult(answer))) return;
-      await this.completePurchase();
-    } catch {
-      showToast(PAYMENT_CANCELLED_TEXT);
-      dismissLoading();
-    }
+    await runPayment(
+      () => payOrderWithAlipay(product, orderNo),
+      () => this.completePurchase(),
+    );
   }
 
   async payBySigning(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
@@ -217,23 +197,10 @@ export class VipController extends ViewModel<VipProduct[]> {
 
   async payWithWeChat(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
-    try {
-      showLoading(REQUESTING_TEXT);
-      const params = await commitVipOrderWeChat(product, orderNo);
-      if (!params) {
-        dismissLoading();
-        return;
-      }
-      const response = await this.wechatPay.pay(params, { onOpened: dismissLoading });
-      if (!response) {
-        dismissLoading();
-        return;
-      }
-      await this.completePurchase();
-    } catch {
-      showToast(PAYMENT_CANCELLED_TEXT);
-      dismissLoading();
-    }
+    await runPayment(
+      () => payOrderWithWeChat(this.wechatPay, product, orderNo),
+      () => this.completePurchase(),
+    );
   }
 
   /** After a payment: once the service confirms the membership, celebrate and close the page. */

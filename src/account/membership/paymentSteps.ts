@@ -1,10 +1,15 @@
+import { commitOrderAlipay, commitOrderWeChat, createProductOrder } from '@/core/api/membershipApi';
 import { CodedError, Completer } from '@/core/session/completer';
 import type { Subscription } from '@/core/session/eventBus';
-import type { WechatPayParams } from '@/core/models/WechatPayParams';
 import type { PaymentWay } from '@/core/models/enums';
+import type { PurchasableProduct } from '@/core/models/PurchasableProduct';
+import type { WechatPayParams } from '@/core/models/WechatPayParams';
+import { ServiceException } from '@/core/net/envelope';
+import { showErrorToast } from '@/core/net/errors';
 import { withTimeout } from '@/core/net/timeout';
 import { platform, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
-import { showToast } from '@/shell/popups';
+import { REQUESTING_TEXT, showToast } from '@/shell/popups';
+import { dismissLoading, showLoading } from '@/toolkit';
 
 export const PAYMENT_CANCELLED_TEXT = '已取消支付';
 export const WECHAT_MISSING_TEXT = '手机未安装微信';
@@ -154,5 +159,60 @@ export class WeChatPaySession {
   dispose(): void {
     this.paySubscription?.cancel();
     this.paySubscription = null;
+  }
+}
+
+/**
+ * Places the order for `product` once the chosen way's app is there; null when there is
+ * nothing to pay.
+ */
+export async function placeOrder(way: PaymentWay, product: PurchasableProduct | null): Promise<string | null> {
+  if (!(await paymentAppAvailable(way))) return null;
+  if (!product) return null;
+  try {
+    return await createProductOrder(product);
+  } catch (error) {
+    // The request layer has shown the service's own message; other failures still need one.
+    if (!(error instanceof ServiceException)) showErrorToast(error);
+    return null;
+  }
+}
+
+/** Commits the order for Alipay and pays it: true when Alipay reports the payment made. */
+export async function payOrderWithAlipay(product: PurchasableProduct, orderNo: string): Promise<boolean> {
+  showLoading(REQUESTING_TEXT);
+  const order = await commitOrderAlipay(product, orderNo);
+  if (!order) {
+    dismissLoading();
+    return false;
+  }
+  const answer = await platform().alipay.pay({ order, payEnv: 0 });
+  dismissLoading();
+  return isAlipaySuccess(decodeAlipayResult(answer));
+}
+
+/** Commits the order for WeChat Pay and pays it: true once WeChat answers that it is paid. */
+export async function payOrderWithWeChat(session: WeChatPaySession, product: PurchasableProduct, orderNo: string): Promise<boolean> {
+  showLoading(REQUESTING_TEXT);
+  const params = await commitOrderWeChat(product, orderNo);
+  if (!params) {
+    dismissLoading();
+    return false;
+  }
+  const response = await session.pay(params, { onOpened: dismissLoading });
+  if (!response) dismissLoading();
+  return response !== null;
+}
+
+/**
+ * Runs one payment and, once it is paid, what follows it; any failure on the way tells the
+ * user that the payment was cancelled.
+ */
+export async function runPayment(pay: () => Promise<boolean>, afterPaid: () => Promise<void>): Promise<void> {
+  try {
+    if (await pay()) await afterPaid();
+  } catch {
+    showToast(PAYMENT_CANCELLED_TEXT);
+    dismissLoading();
   }
 }
