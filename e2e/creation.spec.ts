@@ -65,6 +65,9 @@ test.describe('the creation wizard', () => {
     await expect(page.getByTestId('generation-progress-step')).toBeVisible();
     await expect(page.getByText('已为您申请高速通道')).toBeVisible();
     await expect(page.getByTestId('generation-done-popup')).toBeVisible({ timeout: 8000 });
+    // The blurred backdrop spans the whole screen, not just the card.
+    const backdrop = await page.getByTestId('generation-done-popup').boundingBox();
+    expect(backdrop).toMatchObject({ width: 375, height: 812 });
     await page.getByTestId('generation-done-close').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/records');
     expect(await posted(service, '/create/generateVideo')).toHaveLength(1);
@@ -85,6 +88,21 @@ test.describe('the creation wizard', () => {
     await expect(page.getByTestId('generation-estimate')).toHaveText('预计需要10-20分钟');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/records', { timeout: 8000 });
     await expect(page.getByTestId('generation-done-popup')).toHaveCount(0);
+  });
+
+  test('a member who taps "去找小说" during the pause goes to the second tab, not to the works list', async ({ page, service }) => {
+    await service.delays(0);
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await page.getByTestId('novel-text').fill('沈砚撑伞走进雨巷。林晚在巷口等他。');
+    await page.getByTestId('content-next').click();
+    await page.getByTestId('roles-next').click();
+    await page.getByTestId('generate-video').click();
+    await page.getByTestId('find-novels').click();
+    await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(3500);
+    await expect(page.locator('[data-route="/records"]')).toHaveCount(0);
   });
 
   test('a member short of points gets the top-up sheet instead of a generation', async ({ page, service }) => {

@@ -338,6 +338,46 @@ describe('opening a stored creation', () => {
   });
 });
 
+describe('roles without an appearance', () => {
+  it('each get the appearance of a template picked for it, or an empty one when "随机" is picked', async () => {
+    const draft = await addDraft('13900000000', { status: 2 });
+    await service.fault({
+      path: '/create/getRoleSetPage',
+      code: 0,
+      data: {
+        templateRoles: [
+          { id: 1, sex: 1, name: '公子', appearance: '白衣公子' },
+          { id: 2, sex: 2, name: '小姐', appearance: '红衣小姐' },
+        ],
+        roles: [
+          { id: 31, name: '甲', appearance: null, sex: 1, num: 2 },
+          { id: 32, name: '乙', appearance: '', sex: 2, num: 1 },
+          { id: 33, name: '丙', appearance: null, sex: 1, num: 1 },
+          { id: 34, name: '丁', appearance: '自带外貌', sex: 2, num: 1 },
+        ],
+      },
+    });
+    // Picks, in order, from [随机, 公子, 小姐]: 公子, 小姐, 随机.
+    const picks = [0.4, 0.9, 0.1];
+    const random = vi.spyOn(Math, 'random').mockImplementation(() => picks.shift() ?? 0);
+    try {
+      const { model } = wizard(await signedIn(MEMBER), draft);
+      await model.start();
+      expect(model.rolesLoaded).toBe(true);
+      expect(model.roles.map((r) => r.appearance)).toEqual(['白衣公子', '红衣小姐', '', '自带外貌']);
+      expect([...model.appearanceControllers.entries()].map(([id, c]) => [id, c.text])).toEqual([
+        [31, '白衣公子'],
+        [32, '红衣小姐'],
+        [33, ''],
+        [34, '自带外貌'],
+      ]);
+      expect(model.roles.every((r) => r.template === randomRoleTemplate)).toBe(true);
+    } finally {
+      random.mockRestore();
+    }
+  });
+});
+
 describe('saving on exit', () => {
   const cases: Array<[string, number, string, string[], boolean]> = [
     ['a new creation on page 0 without text', 0, '', [], false],
