@@ -145,6 +145,15 @@ describe('my works against the local service', () => {
     expect(await count('/create/getMyCreationList')).toBe(2);
   });
 
+  it('counts a deletion as done when only the count refresh after it fails', async () => {
+    const [first] = await addWorks([{ status: 6 }]);
+    const model = new MyWorksListModel(userState);
+    await model.loadData(true);
+    await service.control('POST', '/faults', { path: '/create/getDraftAndWorkSizeVO', status: 500, times: 1 });
+    await expect(model.deleteWorkAndReload(first!)).resolves.toBeUndefined();
+    expect(model.items).toEqual([]);
+  });
+
   it('keeps the old list when a reload fails, and still counts as loaded', async () => {
     await addWorks([{ status: 6 }]);
     const model = new MyWorksListModel(null);

@@ -148,6 +148,7 @@ export class MyWorksListModel extends PagedViewModel<WorkItem> implements Refres
   async deleteWorkAndReload(id: number): Promise<void> {
     await deleteCreation(id);
     await this.reloadMyWorksFirstPage();
-    if (this.userState) await this.userState.refreshDraftAndWorkCounts();
+    // The work is gone either way; a failed count refresh must not report the deletion as failed.
+    if (this.userState) await this.userState.refreshDraftAndWorkCounts().catch(() => undefined);
   }
 }
