@@ -18,10 +18,11 @@ function open(current: BackgroundMusic | null = null) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MusicSheetState', () => {
-  it('finds the current music by identity for the first scroll, and the "无" row without one', () => {
+  it('finds the current music for the first scroll, a copy by its id, and the "无" row without one', () => {
     expect(open(rain).state.selectedIndex).toBe(1);
     expect(open(null).state.selectedIndex).toBe(0);
-    expect(open({ ...rain }).state.selectedIndex).toBe(-1);
+    expect(open({ ...wind }).state.selectedIndex).toBe(2);
+    expect(open({ ...rain, id: 99 }).state.selectedIndex).toBe(-1);
   });
 
   it('pauses the playing row without reloading and reloads it on the next tap', async () => {

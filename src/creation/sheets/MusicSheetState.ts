@@ -2,6 +2,7 @@ import type { BackgroundMusic } from '@/core/models';
 import type { AudioPlayer } from '@/platform';
 import { ChangeNotifier, dismissLoading, showLoading } from '@/toolkit';
 import { AudioPreview } from '@/creation/sheets/AudioPreview';
+import { chosenIndex } from '@/creation/sheets/centerChild';
 
 export const MUSIC_LOADING_TEXT = '加载中...';
 
@@ -27,9 +28,9 @@ export class MusicSheetState extends ChangeNotifier {
     return this.selected !== null && this.selected.id === music.id;
   }
 
-  /** The row to bring into view: the selected entry by identity, the "无背景音乐" row without one. */
+  /** The row to bring into view: the selected entry by identity or else by id, the "无背景音乐" row without one. */
   get selectedIndex(): number {
-    return this.musics.indexOf(this.selected);
+    return chosenIndex(this.musics, this.selected);
   }
 
   /** Choosing no music takes effect at once, even when the sheet is then cancelled. */

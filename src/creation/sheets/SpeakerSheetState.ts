@@ -2,6 +2,7 @@ import type { Speaker } from '@/core/models';
 import type { AudioPlayer } from '@/platform';
 import { ChangeNotifier } from '@/toolkit';
 import { AudioPreview } from '@/creation/sheets/AudioPreview';
+import { chosenIndex } from '@/creation/sheets/centerChild';
 import { createVoiceSetting, type VoiceSetting } from '@/creation/sheets/creationSettings';
 import { PitchRateScale, PreviewPitchRange, PreviewSpeedRange, SpeechRateScale, mapRange } from '@/creation/sheets/mapRange';
 
@@ -38,9 +39,9 @@ export class SpeakerSheetState extends ChangeNotifier {
     return this.selected !== null && this.selected.id === speaker.id;
   }
 
-  /** Index of the card to bring into view: the selected entry by identity, the "无" card without one. */
+  /** Index of the card to bring into view: the selected entry by identity or else by id, the "无" card without one. */
   get selectedIndex(): number {
-    return this.speakers.indexOf(this.selected);
+    return chosenIndex(this.speakers, this.selected);
   }
 
   setSpeedPosition(value: number): void {

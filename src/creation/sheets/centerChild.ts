@@ -14,3 +14,13 @@ export function centerChild(container: HTMLElement | null, index: number, axis: 
     container.scrollTop = Math.max(0, top);
   }
 }
+
+/**
+ * The index of the chosen entry to bring into view: the entry itself, else the first with its id
+ * (a copy from another list is still shown as chosen), -1 when none. No choice finds the empty entry.
+ */
+export function chosenIndex<T extends { id: number | null }>(entries: readonly (T | null)[], chosen: T | null): number {
+  const same = entries.indexOf(chosen);
+  if (same >= 0 || chosen === null) return same;
+  return entries.findIndex((entry) => entry !== null && entry.id === chosen.id);
+}
