@@ -54,6 +54,11 @@ export function setStartupConfig(config: StartupConfig): void {
   stored = config;
 }
 
+/** The configuration start-up stored, or null before it has. */
+export function storedStartupConfig(): StartupConfig | null {
+  return stored;
+}
+
 /** The build's configuration; made from the settings on first read when start-up has not stored one. */
 export function startupConfig(): StartupConfig {
   stored ??= buildStartupConfig();

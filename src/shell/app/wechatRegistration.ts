@@ -1,10 +1,11 @@
 import { platform } from '@/platform/registry';
-import { startupConfig } from './startupConfig';
+import { storedStartupConfig } from './startupConfig';
 
-/** Registers the app with WeChat when the build names a WeChat app; never fails. */
+/** Registers the app with WeChat once start-up has stored its configuration naming a WeChat app; never fails. */
 export async function registerWeChatSdkIfConfigured(): Promise<void> {
-  const { appId, universalLink } = startupConfig().wechat;
-  if (!appId) return;
+  const config = storedStartupConfig();
+  if (!config?.wechat.appId) return;
+  const { appId, universalLink } = config.wechat;
   try {
     await platform().wechat.registerApp({ appId, iOS: true, android: true, universalLink });
   } catch {
