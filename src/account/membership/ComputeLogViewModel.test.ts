@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ComputeLogViewModel } from './ComputeLogViewModel';
-import { PLAIN_USER, signIn } from './testing';
+import { PLAIN_USER, signIn, serviceTestBed } from './testing';
 
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
+const bed = serviceTestBed();
 beforeEach(async () => {
-  await service.reset();
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  const device = await installTestDevice(service.apiBase);
-  restoreDevice = device.restore;
-  await signIn(device.fake, PLAIN_USER);
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
+  await signIn(bed.fake, PLAIN_USER);
 });
 
 const entry = (n: number) => ({ content: `第${n}条`, changeTime: '2026-01-01 10:00:00', num: n, chargeType: 1, sign: '+', leftNum: n });
@@ -32,13 +13,13 @@ const page = (count: number, totals = { balance: 700, total: 1000, consume: 300 
 
 describe('the compute ledger', () => {
   it('asks for the page after the entries it holds and stops at a short page', async () => {
-    await service.fault({ path: '/user/equity/changeLog', code: 0, data: page(10), times: 2 });
-    await service.fault({ path: '/user/equity/changeLog', code: 0, data: page(3, { balance: 650, total: 1000, consume: 350 }), times: 1 });
+    await bed.service.fault({ path: '/user/equity/changeLog', code: 0, data: page(10), times: 2 });
+    await bed.service.fault({ path: '/user/equity/changeLog', code: 0, data: page(3, { balance: 650, total: 1000, consume: 350 }), times: 1 });
     const vm = new ComputeLogViewModel();
     await vm.loadData(true);
     await vm.loadNextPage();
     await vm.loadNextPage();
-    const asked = (await service.requests('/user/equity/changeLog')).map((r) => r.query);
+    const asked = (await bed.service.requests('/user/equity/changeLog')).map((r) => r.query);
     expect(asked).toEqual([
       { pageSize: '10', pageIndex: '1' },
       { pageSize: '10', pageIndex: '2' },
@@ -51,7 +32,7 @@ describe('the compute ledger', () => {
   });
 
   it('shows an empty bar for a total of 0 and zeros for absent numbers', async () => {
-    await service.fault({ path: '/user/equity/changeLog', code: 0, data: { list: [] } });
+    await bed.service.fault({ path: '/user/equity/changeLog', code: 0, data: { list: [] } });
     const vm = new ComputeLogViewModel();
     await vm.loadData(true);
     expect([vm.balance, vm.total, vm.consume, vm.usedFraction]).toEqual([0, 0, 0, 0]);
@@ -62,9 +43,9 @@ describe('the compute ledger', () => {
   it('reloads from the first page, refreshing the totals', async () => {
     const vm = new ComputeLogViewModel();
     await vm.loadData(true);
-    await service.fault({ path: '/user/equity/changeLog', code: 0, data: page(2, { balance: 1500, total: 2000, consume: 500 }) });
+    await bed.service.fault({ path: '/user/equity/changeLog', code: 0, data: page(2, { balance: 1500, total: 2000, consume: 500 }) });
     await vm.reloadFirstPage();
-    const last = (await service.requests('/user/equity/changeLog')).at(-1);
+    const last = (await bed.service.requests('/user/equity/changeLog')).at(-1);
     expect(last!.query.pageIndex).toBe('1');
     expect([vm.balance, vm.usedFraction]).toEqual([1500, 0.25]);
     vm.dispose();

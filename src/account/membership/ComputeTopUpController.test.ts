@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserState } from '@/core/session/UserState';
-import type { FakePlatform } from '@/platform/fakes';
 import { isLoadingShown } from '@/toolkit';
 import { ComputeTopUpController } from './ComputeTopUpController';
-import { PLAIN_USER, payThroughService, signIn } from './testing';
+import { PLAIN_USER, payThroughService, signIn, serviceTestBed } from './testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -14,39 +11,21 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-let service: TestService;
-let fake: FakePlatform;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await service.reset();
+const bed = serviceTestBed();
+beforeEach(() => {
   toasts.length = 0;
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ fake, restore: restoreDevice } = await installTestDevice(service.apiBase));
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
 });
 
 async function signedIn(chargeType: number | null): Promise<UserState> {
-  await service.control('POST', '/users', { phone: PLAIN_USER.phone, isVip: chargeType === null ? 0 : 1, chargeType });
-  return signIn(fake, PLAIN_USER);
+  await bed.service.control('POST', '/users', { phone: PLAIN_USER.phone, isVip: chargeType === null ? 0 : 1, chargeType });
+  return signIn(bed.fake, PLAIN_USER);
 }
 
 async function loadedController(userState: UserState): Promise<{ controller: ComputeTopUpController; closed: boolean[] }> {
   const closed: boolean[] = [];
   const controller = new ComputeTopUpController(userState, { closeSheet: (result) => closed.push(result) });
   await controller.loadData(true);
-  await service.control('DELETE', '/requests');
+  await bed.service.control('DELETE', '/requests');
   return { controller, closed };
 }
 
@@ -57,7 +36,7 @@ describe('the products on offer', () => {
     { plan: 'a user without a plan', chargeType: null, kinds: ['compute', 'compute', 'compute'] },
   ])('for $plan', async ({ chargeType, kinds }) => {
     const userState = await signedIn(chargeType);
-    await service.control('DELETE', '/requests');
+    await bed.service.control('DELETE', '/requests');
     const { controller } = await loadedController(userState);
     expect(controller.products.map((p) => p.kind)).toEqual(kinds);
     expect(controller.selectedProduct).toBe(controller.products[0]);
@@ -67,18 +46,18 @@ describe('the products on offer', () => {
 
   it('asks for upgrades with ptype "1" and for packs with type 1', async () => {
     const userState = await signedIn(8);
-    await service.control('DELETE', '/requests');
+    await bed.service.control('DELETE', '/requests');
     const controller = new ComputeTopUpController(userState, { closeSheet: () => undefined });
     await controller.loadPurchasableProducts();
-    const [upgrades] = await service.requests('/v1/vip-products');
-    const [packs] = await service.requests('/product/list');
+    const [upgrades] = await bed.service.requests('/v1/vip-products');
+    const [packs] = await bed.service.requests('/product/list');
     expect(upgrades!.query).toEqual({ ptype: '1' });
     expect(packs!.query).toEqual({ type: '1' });
     controller.dispose();
   });
 
   it('selects by kind and id, so an upgrade and a pack with the same id stay apart', async () => {
-    await service.control('POST', '/seed', {
+    await bed.service.control('POST', '/seed', {
       products: { upgradeOffers: [{ id: 31, type: 2, name: '升级', sellPrice: 1 }] },
     });
     const userState = await signedIn(8);
@@ -97,7 +76,7 @@ describe('topping up', () => {
     { name: 'the upgrade', pick: 0, create: '/v1/vip-order/21', commit: '/v1/vip-order/commit' },
     { name: 'a compute pack', pick: 1, create: '/product/order/vip-order/31', commit: '/product/order/vip-order/commit' },
   ])('pays $name with Alipay on its own order paths', async ({ pick, create, commit }) => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const userState = await signedIn(8);
     const before = userState.user?.equityBalance ?? 0;
     const { controller, closed } = await loadedController(userState);
@@ -105,8 +84,8 @@ describe('topping up', () => {
     controller.setPaymentWay('alipay');
     await controller.purchase();
 
-    expect(await service.requests(create)).toHaveLength(1);
-    const [committed] = await service.requests(commit);
+    expect(await bed.service.requests(create)).toHaveLength(1);
+    const [committed] = await bed.service.requests(commit);
     expect(committed!.body).toMatchObject({ paymentType: 21, productId: controller.products[pick]!.id });
     expect(toasts).toEqual(['充值成功']);
     expect(closed).toEqual([true]);
@@ -116,11 +95,11 @@ describe('topping up', () => {
   });
 
   it('pays a pack with WeChat and refreshes the balance before closing', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const userState = await signedIn(null);
     const { controller, closed } = await loadedController(userState);
     await controller.purchase();
-    const [committed] = await service.requests('/product/order/vip-order/commit');
+    const [committed] = await bed.service.requests('/product/order/vip-order/commit');
     expect(committed!.body).not.toHaveProperty('productId');
     expect(userState.user?.equityBalance).toBe(1500);
     expect(closed).toEqual([true]);
@@ -128,7 +107,7 @@ describe('topping up', () => {
   });
 
   it('leaves the sheet open without a word on an Alipay answer other than 9000', async () => {
-    fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
+    bed.fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
     const userState = await signedIn(null);
     const { controller, closed } = await loadedController(userState);
     controller.setPaymentWay('alipay');
@@ -139,13 +118,13 @@ describe('topping up', () => {
   });
 
   it.each([
-    { name: 'a refused WeChat payment', arrange: () => void (fake.wechat.payAnswer = { errCode: -2, errStr: 'cancel', extData: null }) },
-    { name: 'a failing Alipay bridge', arrange: () => void fake.alipay.answers.push(new Error('bridge down')) },
+    { name: 'a refused WeChat payment', arrange: () => void (bed.fake.wechat.payAnswer = { errCode: -2, errStr: 'cancel', extData: null }) },
+    { name: 'a failing Alipay bridge', arrange: () => void bed.fake.alipay.answers.push(new Error('bridge down')) },
   ])('says the payment was cancelled on $name', async ({ arrange }) => {
     arrange();
     const userState = await signedIn(null);
     const { controller, closed } = await loadedController(userState);
-    if (fake.alipay.answers.length > 0) controller.setPaymentWay('alipay');
+    if (bed.fake.alipay.answers.length > 0) controller.setPaymentWay('alipay');
     await controller.purchase();
     expect(toasts).toEqual(['已取消支付']);
     expect(closed).toEqual([]);
@@ -154,7 +133,7 @@ describe('topping up', () => {
   });
 
   it('shows the service message once and no cancel text when the order is refused', async () => {
-    await service.fault({ path: '/product/order/vip-order/*', code: 400, msg: '商品已下架' });
+    await bed.service.fault({ path: '/product/order/vip-order/*', code: 400, msg: '商品已下架' });
     const userState = await signedIn(null);
     const { controller } = await loadedController(userState);
     await controller.purchase();

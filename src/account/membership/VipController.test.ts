@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CountdownOffer } from '@/core/models/CountdownOffer';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
 import type { UserState } from '@/core/session/UserState';
-import type { FakePlatform } from '@/platform/fakes';
 import { isLoadingShown } from '@/toolkit';
-import { PLAIN_USER, payThroughService, signIn } from './testing';
+import { PLAIN_USER, payThroughService, signIn, serviceTestBed } from './testing';
 import { VipController, type VipControllerHost } from './VipController';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -17,10 +15,7 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-let service: TestService;
-let fake: FakePlatform;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
+const bed = serviceTestBed();
 let userState: UserState;
 
 interface RecordingHost extends VipControllerHost {
@@ -57,12 +52,12 @@ function controllerWith(host: RecordingHost): VipController {
 }
 
 async function requests(apiPath: string): Promise<ReceivedRequest[]> {
-  return service.requests(apiPath);
+  return bed.service.requests(apiPath);
 }
 
 /** The order number the service handed out for a create-order request. */
 async function controllerOrderNo(create: ReceivedRequest): Promise<string> {
-  const orders = await service.control<{ orderNo: string; productId: number }[]>('GET', '/orders');
+  const orders = await bed.service.control<{ orderNo: string; productId: number }[]>('GET', '/orders');
   const order = orders.find((o) => `/v1/vip-order/${o.productId}` === create.apiPath);
   if (!order) throw new Error('no order for the request');
   return order.orderNo;
@@ -72,24 +67,10 @@ function vipProduct(id: number, type: number, extra: Record<string, unknown> = {
   return { id, type, name: `plan ${id}`, sellPrice: 10, characters: 5, cover: 'x', autoRenewable: 0, vipSendPower: 100, durationDays: 30, ...extra };
 }
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(async () => {
-  await service.reset();
   toasts.length = 0;
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ fake, restore: restoreDevice } = await installTestDevice(service.apiBase));
-  userState = await signIn(fake, PLAIN_USER);
-  await service.control('DELETE', '/requests');
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
+  userState = await signIn(bed.fake, PLAIN_USER);
+  await bed.service.control('DELETE', '/requests');
 });
 
 describe('loading the offers', () => {
@@ -98,7 +79,7 @@ describe('loading the offers', () => {
     { name: 'the first plan without a diamond plan', vip: [vipProduct(4, 8), vipProduct(5, 2)], selected: 4 },
     { name: 'nothing for an empty list', vip: [], selected: null },
   ])('preselects $name', async ({ vip, selected }) => {
-    await service.control('POST', '/seed', { products: { vip } });
+    await bed.service.control('POST', '/seed', { products: { vip } });
     const controller = controllerWith(recordingHost());
     const products = await controller.loadVipOffers();
     expect(products).toHaveLength(vip.length);
@@ -123,7 +104,7 @@ describe('loading the offers', () => {
   });
 
   it('loads the plans without a countdown when the offer has no time left', async () => {
-    await service.control('POST', '/seed', { countdown: { cdTime: 0, isShown: 1 } });
+    await bed.service.control('POST', '/seed', { countdown: { cdTime: 0, isShown: 1 } });
     const controller = controllerWith(recordingHost());
     expect((await controller.loadVipOffers()).length).toBe(3);
     expect(controller.offerTimer).toBeNull();
@@ -131,7 +112,7 @@ describe('loading the offers', () => {
   });
 
   it('gives no plans when the countdown request fails', async () => {
-    await service.fault({ path: '/v1/countdown', code: 500, msg: 'boom' });
+    await bed.service.fault({ path: '/v1/countdown', code: 500, msg: 'boom' });
     const controller = controllerWith(recordingHost());
     expect(await controller.loadVipOffers()).toEqual([]);
     expect(await requests('/v1/vip-products')).toHaveLength(0);
@@ -166,7 +147,7 @@ describe('buying a plan', () => {
   }
 
   it('pays with Alipay, waits for the service to confirm, celebrates and closes the page', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const host = recordingHost();
     const controller = await loadedController(host, 'alipay');
     await controller.purchase();
@@ -176,8 +157,8 @@ describe('buying a plan', () => {
     const [commit] = await requests('/v1/vip-order/commit');
     const orderNo = await controllerOrderNo(create!);
     expect(commit!.body).toEqual({ orderNo, paymentType: 21, productId: 13 });
-    expect(fake.alipay.requests[0]!.payEnv).toBe(0);
-    expect(fake.alipay.requests[0]!.order).toContain(`out_trade_no=${orderNo}`);
+    expect(bed.fake.alipay.requests[0]!.payEnv).toBe(0);
+    expect(bed.fake.alipay.requests[0]!.order).toContain(`out_trade_no=${orderNo}`);
     expect(host.successShown).toBe(1);
     expect(host.closed).toEqual([true]);
     expect(userState.user?.isVip).toBe(1);
@@ -187,7 +168,7 @@ describe('buying a plan', () => {
   });
 
   it('pays with WeChat: the commit has no product id and the answer may come at once', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const host = recordingHost();
     const controller = await loadedController(host, 'wxpay');
     await controller.purchase();
@@ -195,8 +176,8 @@ describe('buying a plan', () => {
     const [create] = await requests('/v1/vip-order/13');
     const [commit] = await requests('/v1/vip-order/commit');
     expect(commit!.body).toEqual({ orderNo: await controllerOrderNo(create!), paymentType: 13 });
-    expect(fake.wechat.payRequests[0]).toMatchObject({ appId: 'wx-sandbox', partnerId: '1900000109', packageValue: 'Sign=WXPay', signType: null, extData: null });
-    expect(typeof fake.wechat.payRequests[0]!.timeStamp).toBe('number');
+    expect(bed.fake.wechat.payRequests[0]).toMatchObject({ appId: 'wx-sandbox', partnerId: '1900000109', packageValue: 'Sign=WXPay', signType: null, extData: null });
+    expect(typeof bed.fake.wechat.payRequests[0]!.timeStamp).toBe('number');
     expect(host.closed).toEqual([true]);
     expect(controller.wechatPay.payCompleter).toBeNull();
     expect(controller.wechatPay.paySubscription).toBeNull();
@@ -204,8 +185,8 @@ describe('buying a plan', () => {
   });
 
   it('commits the plan it ordered even when another card is tapped while the order is made', async () => {
-    payThroughService(fake);
-    await service.fault({ path: '/v1/vip-order/12', delayMs: 300 });
+    payThroughService(bed.fake);
+    await bed.service.fault({ path: '/v1/vip-order/12', delayMs: 300 });
     const host = recordingHost();
     const controller = controllerWith(host);
     const products = await controller.loadVipOffers();
@@ -230,8 +211,8 @@ describe('buying a plan', () => {
     { way: 'wxpay' as const, text: '手机未安装微信' },
     { way: 'alipay' as const, text: '手机未安装支付宝' },
   ])('tells that the app for $way is missing and orders nothing', async ({ way, text }) => {
-    fake.wechat.installed = false;
-    fake.alipay.installed = false;
+    bed.fake.wechat.installed = false;
+    bed.fake.alipay.installed = false;
     const controller = await loadedController(recordingHost(), way);
     await controller.purchase();
     expect(toasts).toEqual([text]);
@@ -243,14 +224,14 @@ describe('buying a plan', () => {
     {
       name: 'a refused WeChat payment',
       arrange: () => {
-        fake.wechat.payAnswer = { errCode: -2, errStr: null, extData: null };
+        bed.fake.wechat.payAnswer = { errCode: -2, errStr: null, extData: null };
         return Promise.resolve();
       },
     },
     {
       name: 'a pay timestamp that is not a number',
       arrange: (): Promise<void> =>
-        service.fault({
+        bed.service.fault({
           path: '/v1/vip-order/commit',
           code: 0,
           data: JSON.stringify({ package: 'p', sign: 's', noncestr: 'n', appid: 'a', partnerid: 'b', prepayid: 'c', timestamp: '12ab' }),
@@ -259,7 +240,7 @@ describe('buying a plan', () => {
     {
       name: 'a pay parameter set without its sign',
       arrange: (): Promise<void> =>
-        service.fault({
+        bed.service.fault({
           path: '/v1/vip-order/commit',
           code: 0,
           data: JSON.stringify({ package: 'p', noncestr: 'n', appid: 'a', partnerid: 'b', prepayid: 'c', timestamp: '12' }),
@@ -278,7 +259,7 @@ describe('buying a plan', () => {
   });
 
   it('ends quietly when the WeChat payment screen does not open', async () => {
-    fake.wechat.requestAccepted = false;
+    bed.fake.wechat.requestAccepted = false;
     const host = recordingHost();
     const controller = await loadedController(host, 'wxpay');
     await controller.purchase();
@@ -289,7 +270,7 @@ describe('buying a plan', () => {
   });
 
   it('ends quietly on an Alipay answer other than 9000', async () => {
-    fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
+    bed.fake.alipay.defaultAnswer = { resultStatus: '6001', result: '', memo: '' };
     const host = recordingHost();
     const controller = await loadedController(host, 'alipay');
     await controller.purchase();
@@ -300,9 +281,9 @@ describe('buying a plan', () => {
   });
 
   it('shows the success dialog once when the membership shows up at the third try', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const notYet = { username: 'u13800000000', isVip: 0, bindStatus: 1 };
-    await service.fault({ path: '/v1/user/', code: 0, data: notYet, times: 2 });
+    await bed.service.fault({ path: '/v1/user/', code: 0, data: notYet, times: 2 });
     const host = recordingHost();
     const controller = await loadedController(host, 'alipay');
     await controller.purchase();
@@ -313,8 +294,8 @@ describe('buying a plan', () => {
   });
 
   it('keeps the page open after five tries without the membership', async () => {
-    payThroughService(fake);
-    await service.fault({ path: '/v1/user/', code: 0, data: { username: 'u13800000000', isVip: 0, bindStatus: 1 } });
+    payThroughService(bed.fake);
+    await bed.service.fault({ path: '/v1/user/', code: 0, data: { username: 'u13800000000', isVip: 0, bindStatus: 1 } });
     const host = recordingHost();
     const controller = await loadedController(host, 'alipay');
     await controller.purchase();
@@ -329,7 +310,7 @@ describe('buying a plan', () => {
 
 describe('auto-renewing plans', () => {
   beforeEach(async () => {
-    await service.control('POST', '/seed', { products: { vip: [vipProduct(41, 1, { autoRenewable: 1 })] } });
+    await bed.service.control('POST', '/seed', { products: { vip: [vipProduct(41, 1, { autoRenewable: 1 })] } });
   });
 
   it('opens the signing address with Alipay, without verification', async () => {
@@ -340,17 +321,17 @@ describe('auto-renewing plans', () => {
     await controller.purchase();
     const [status] = await requests('/v1/sign/status');
     expect(status!.query).toEqual({ productId: '41' });
-    expect(fake.urlLauncher.launches).toHaveLength(1);
-    expect(fake.urlLauncher.launches[0]).toMatchObject({ kind: 'url', mode: 'platformDefault' });
-    expect(fake.urlLauncher.launches[0]!.target).toContain('/web/pages/vellora/alipay-sign?orderNo=');
-    expect(fake.alipay.requests).toEqual([]);
+    expect(bed.fake.urlLauncher.launches).toHaveLength(1);
+    expect(bed.fake.urlLauncher.launches[0]).toMatchObject({ kind: 'url', mode: 'platformDefault' });
+    expect(bed.fake.urlLauncher.launches[0]!.target).toContain('/web/pages/vellora/alipay-sign?orderNo=');
+    expect(bed.fake.alipay.requests).toEqual([]);
     expect(host.closed).toEqual([]);
     expect(isLoadingShown()).toBe(false);
     controller.dispose();
   });
 
   it('shows the service message and commits nothing when already signed', async () => {
-    await service.fault({ path: '/v1/sign/status', code: 0, data: { code: 1, msg: '您已签约该自动续费产品' } });
+    await bed.service.fault({ path: '/v1/sign/status', code: 0, data: { code: 1, msg: '您已签约该自动续费产品' } });
     const controller = controllerWith(recordingHost());
     await controller.loadVipOffers();
     controller.setPaymentWay('alipay');
@@ -361,13 +342,13 @@ describe('auto-renewing plans', () => {
   });
 
   it('goes through WeChat Pay, not signing, when WeChat is chosen', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const host = recordingHost();
     const controller = controllerWith(host);
     await controller.loadVipOffers();
     await controller.purchase();
     expect(await requests('/v1/sign/status')).toHaveLength(0);
-    expect(fake.wechat.payRequests).toHaveLength(1);
+    expect(bed.fake.wechat.payRequests).toHaveLength(1);
     expect(host.closed).toEqual([true]);
     controller.dispose();
   });
@@ -375,11 +356,11 @@ describe('auto-renewing plans', () => {
 
 describe('the retention offer', () => {
   it('lets the page close without asking when no diamond plan is listed', async () => {
-    await service.control('POST', '/seed', { products: { vip: [vipProduct(7, 8)] } });
+    await bed.service.control('POST', '/seed', { products: { vip: [vipProduct(7, 8)] } });
     const host = recordingHost();
     const controller = controllerWith(host);
     await controller.loadData(true);
-    await service.control('DELETE', '/requests');
+    await bed.service.control('DELETE', '/requests');
     expect(await controller.offerRetention()).toBe(true);
     expect(await requests('/v1/countdown')).toHaveLength(0);
     expect(host.offers).toEqual([]);
@@ -387,7 +368,7 @@ describe('the retention offer', () => {
   });
 
   it('lets the page close when the offer is not to be shown', async () => {
-    await service.control('POST', '/seed', { countdown: { cdTime: 30, isShown: 0 } });
+    await bed.service.control('POST', '/seed', { countdown: { cdTime: 30, isShown: 0 } });
     const host = recordingHost();
     const controller = controllerWith(host);
     await controller.loadData(true);
@@ -415,7 +396,7 @@ describe('the retention offer', () => {
   });
 
   it('offers the diamond plan and buys it with WeChat on accept', async () => {
-    payThroughService(fake);
+    payThroughService(bed.fake);
     const host = recordingHost(false);
     const controller = controllerWith(host);
     await controller.loadData(true);
@@ -429,7 +410,7 @@ describe('the retention offer', () => {
 
     await shown!.onAccept('wxpay');
     expect(controller.paymentWay).toBe('wxpay');
-    expect(fake.wechat.payRequests).toHaveLength(1);
+    expect(bed.fake.wechat.payRequests).toHaveLength(1);
     expect(host.closed).toEqual([true]);
     controller.dispose();
   });
