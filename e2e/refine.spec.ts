@@ -138,4 +138,20 @@ test.describe('refinement', () => {
     await expect(page.getByText(/面部修复将在画面原图的基础上/)).toHaveCount(0);
     expect(await service.requests({ path: '/reDraw/facialRestoration' })).toHaveLength(0);
   });
+
+  test('an empty work detail counts zero, and a member short of points is offered a top-up instead', async ({ page, service }) => {
+    await service.updateUser({ phone: MEMBER_PHONE, equityBalance: 99 });
+    await startAsMember(page, service);
+    const id = await addWork(service);
+    await service.faults({ path: '/reDraw/getPictureList', code: 0, data: { id, scenes: null } });
+    await openRefinement(page, id);
+
+    const overview = page.getByTestId('refine-overview');
+    await expect(overview.getByTestId('refine-count')).toHaveText('全文共0字，共计分割0个画面');
+    await expect(overview.locator('[data-testid^=refine-scene-]')).toHaveCount(0);
+    await expect(overview.getByTestId('refine-balance-value')).toHaveText('99');
+    await overview.getByTestId('refine-generate').click();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', /topup_popup$/);
+    expect(await service.requests({ path: '/create/refineGenerateVideo' })).toHaveLength(0);
+  });
 });
