@@ -12,6 +12,8 @@ export const NO_ROLE_LABEL = '不指定';
 export const EDIT_ICON = 'assets/images/creation/ic_edit.png';
 export const EMPTY_SUBTITLE_TEXT = '字幕内容不能为空';
 export const EMPTY_DESCRIPTION_TEXT = '画面描述不能为空';
+// The pencil follows the last word of the text on its line.
+const INLINE = { display: 'inline-block' } as const;
 const DESCRIPTION_PLACEHOLDER = '将通过描述生成镜头图片，如不添加默认以原文生成画面';
 
 export interface SceneCardEditorProps {
@@ -79,7 +81,7 @@ export function SceneCardEditor({ index, scene: given, roles, onChanged }: Scene
         }
       >
         <span className={description === '' ? styles.placeholder : undefined}>{description === '' ? DESCRIPTION_PLACEHOLDER : description}</span>
-        <AssetImage path={EDIT_ICON} width={14} height={14} className={styles.editIcon} />
+        <AssetImage path={EDIT_ICON} width={14} height={14} className={styles.editIcon} style={INLINE} />
       </button>
       <div className={styles.roleRow}>
         <span className={styles.roleLabel}>画面人物角色</span>

@@ -15,7 +15,8 @@ export const RECORDS_DELAY_MS = 3000;
 
 /** After the pause, members go to their works; others first see the unlock offer. */
 function finishGeneration(model: CreationWizardModel, isCancelled: () => boolean): () => void {
-  void model.userState.refreshDraftAndWorkCounts();
+  // A failed refresh only leaves the counts as they were until the next one.
+  model.userState.refreshDraftAndWorkCounts().catch(() => undefined);
   const member = model.isMember;
   const timer = setTimeout(() => {
     void (async () => {
