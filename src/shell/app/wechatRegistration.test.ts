@@ -1,37 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/core/config/settings';
-import { installFakePlatform } from '@/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { buildStartupConfig, setStartupConfig } from './startupConfig';
 import { registerWeChatSdkIfConfigured } from './wechatRegistration';
 
-let restore: (() => void) | null = null;
+let fake: FakePlatform;
+let restore: () => void;
 
-afterEach(() => {
-  restore?.();
-  restore = null;
+beforeEach(() => {
+  ({ fake, restore } = installFakePlatform());
 });
+afterEach(() => restore());
 
 // The cases run in order: the configuration is stored only from the second one on.
 describe('registerWeChatSdkIfConfigured', () => {
   it('does nothing before start-up has stored its configuration', async () => {
-    const installed = installFakePlatform();
-    restore = installed.restore;
     await registerWeChatSdkIfConfigured();
-    expect(installed.fake.wechat.registrations).toEqual([]);
+    expect(fake.wechat.registrations).toEqual([]);
   });
 
   it('registers the stored WeChat app for both platforms', async () => {
-    const installed = installFakePlatform();
-    restore = installed.restore;
     setStartupConfig(buildStartupConfig({ ...settings, wechatAppId: 'wx-test-app', wechatUniversalLink: 'https://app.test/link/' }));
     await registerWeChatSdkIfConfigured();
-    expect(installed.fake.wechat.registrations).toEqual([{ appId: 'wx-test-app', iOS: true, android: true, universalLink: 'https://app.test/link/' }]);
+    expect(fake.wechat.registrations).toEqual([{ appId: 'wx-test-app', iOS: true, android: true, universalLink: 'https://app.test/link/' }]);
   });
 
   it('drops an error of the bridge', async () => {
-    const installed = installFakePlatform();
-    restore = installed.restore;
-    installed.fake.wechat.registerApp = () => Promise.reject(new Error('bridge down'));
+    fake.wechat.registerApp = () => Promise.reject(new Error('bridge down'));
     await expect(registerWeChatSdkIfConfigured()).resolves.toBeUndefined();
   });
 });
