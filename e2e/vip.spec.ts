@@ -140,4 +140,18 @@ test.describe('membership page', () => {
     await expect(page.getByTestId('vip-page')).toBeVisible();
     await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
   });
+
+  test('an offer that runs out closes the offer and the page, back to the main shell', async ({ page, service }) => {
+    // The service's offer runs from the seed on, so a few of its seconds are left at the back press.
+    await service.seed({ countdown: { cdTime: 8, isShown: 1 } });
+    await startAsBoundUser(page, service);
+    await openVip(page);
+    await page.getByTestId('app-bar-back').click();
+    const offer = page.getByTestId('retention-offer-dialog');
+    await expect(offer.getByTestId('retention-countdown')).toHaveText(/优惠将在00时00分0[1-8]秒后结束/);
+    await expect(offer.getByTestId('retention-countdown')).toHaveText('优惠将在00时00分00秒后结束', { timeout: 9000 });
+    await expect(offer).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
 });
