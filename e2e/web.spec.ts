@@ -119,4 +119,16 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('main-shell')).toBeVisible();
   });
+
+  test('an address it cannot show ends the loading with the network error, and "刷新" tries again', async ({ page }) => {
+    await pushRoute(page, '/web', { sticky_title: null, visit_url: '', inject_j_s: null, display_error: true });
+    const web = page.getByTestId('web-page');
+    await expect(web.getByTestId('web-body')).toHaveAttribute('data-loading', 'false');
+    await expect(web.getByText('网络错误')).toBeVisible();
+    await expect(web.getByTestId('web-title')).toHaveText('');
+    await web.getByTestId('state-error-retry').click();
+    await expect(web.getByTestId('state-error')).toBeVisible();
+    await web.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { createProvider } from './createProvider';
-import { useOwned, useSelector } from './hooks';
+import { useListenable, useOwned, useSelector } from './hooks';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -16,6 +16,33 @@ class Counter extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+describe('useListenable', () => {
+  it('shows a change made after its render but before it subscribed', () => {
+    const counter = new Counter();
+    function Count() {
+      useListenable(counter);
+      return <p>count {counter.count}</p>;
+    }
+    // Renders after Count and changes the notifier before any effect has subscribed.
+    function EarlyChange() {
+      useOwned(() => {
+        counter.bump();
+        return { dispose: () => undefined };
+      });
+      return null;
+    }
+    render(
+      <>
+        <Count />
+        <EarlyChange />
+      </>,
+    );
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    act(() => counter.bump());
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+});
 
 describe('useSelector', () => {
   it('re-renders only when the selected value changes', () => {

@@ -12,7 +12,8 @@ export function useListenable(n: Listenable): void {
       }),
     [n],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // A notifier's own count also catches a change made between the render and the subscription.
+  useSyncExternalStore(subscribe, () => n.changeCount ?? version.current);
 }
 
 /** Re-renders only when the selected value changes under `equal` (Object.is by default). */
