@@ -1,11 +1,11 @@
-// @vitest-environment node
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkLogPrinter } from '@/core/net/httpClients';
 import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { loginWithPassword, UserState } from '@/core/session/UserState';
-import { rootNavigator } from '@/toolkit';
-import { unlockAndRegenerate } from './GenerationDonePopup';
+import { ToolkitRoot, dismissToasts, rootNavigator } from '@/toolkit';
+import { showGenerationDonePopup, unlockAndRegenerate } from './GenerationDonePopup';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -30,6 +30,7 @@ beforeEach(async () => {
   restorePrinter = setNetworkLogPrinter(() => undefined);
   ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
   resetRootNavigatorForTests();
+  dismissToasts();
 });
 afterEach(() => {
   restoreDevice();
@@ -81,5 +82,30 @@ describe('unlocking a finished work', () => {
     await unlock;
     expect(toasts).toContain('稍后再试');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the generation-done popup', () => {
+  it('taps while an unlock runs open one membership page and regenerate once', async () => {
+    const { id, userState } = await lockedWork();
+    render(<ToolkitRoot app={null} />);
+    let result: boolean | undefined;
+    act(() => {
+      void showGenerationDonePopup(id, userState).then((r) => (result = r));
+    });
+    const card = await screen.findByTestId('generation-done-unlock');
+
+    fireEvent.click(card);
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/vip'));
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(routeNames().filter((name) => name === '/vip')).toHaveLength(1);
+
+    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    act(() => {
+      rootNavigator().pop();
+    });
+    await waitFor(() => expect(result).toBe(true));
+    expect(await service.requests('/create/reGenerateVideo')).toHaveLength(1);
   });
 });
