@@ -20,6 +20,7 @@ import { isWorkItem } from '@/creation/refine/refineArguments';
 import { BalancePill, CostBadge } from '@/creation/refine/RefineBadges';
 import { RefineController } from '@/creation/refine/RefineController';
 import { regenerateCost } from '@/creation/refine/refineCosts';
+import { MissingArgumentsNote } from '@/creation/refine/MissingArgumentsNote';
 import styles from './RefineOverviewPage.module.css';
 
 export const REFINE_TITLE = '画面精修';
@@ -116,9 +117,7 @@ export function RefineOverviewPage({ video }: { video: WorkItem | null | undefin
     return (
       <div className={styles.page} data-testid="refine-overview">
         {buildAppBar(REFINE_TITLE, { backgroundColor: AppColors.white })}
-        <p className={styles.missing} data-testid="refine-missing">
-          作品信息缺失，请返回重试
-        </p>
+        <MissingArgumentsNote text="作品信息缺失，请返回重试" testId="refine-missing" />
       </div>
     );
   }

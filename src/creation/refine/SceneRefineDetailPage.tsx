@@ -4,11 +4,12 @@ import { useUserState } from '@/core/session/UserState';
 import { AppColors, NetworkImage, PressableButton, ScreenAdapter, VideoStatusCard, buildAppBar } from '@/shell/ui';
 import { useListenable, useOwned } from '@/toolkit';
 import { SceneCardEditor, showComputeTopUpSheet, showFaceRepairNotice } from '@/creation/shared';
-import { SubtitleSampleText, videoSizeOf, type CaptionConfig } from '@/creation/sheets';
+import { SubtitleSampleText, captionPlacementClass, videoSizeOf, type CaptionConfig } from '@/creation/sheets';
 import { CostBadge } from '@/creation/refine/RefineBadges';
 import { isAspectRatio, isCaptionConfig, isSceneItem } from '@/creation/refine/refineArguments';
 import { regenerateCost } from '@/creation/refine/refineCosts';
 import { RefineTexts, SceneRefineController } from '@/creation/refine/SceneRefineController';
+import { MissingArgumentsNote } from '@/creation/refine/MissingArgumentsNote';
 import styles from './SceneRefineDetailPage.module.css';
 
 export const FACE_REPAIR_MESSAGE =
@@ -16,7 +17,6 @@ export const FACE_REPAIR_MESSAGE =
 /** Most height of a portrait picture on the 812-high design. */
 const PORTRAIT_MAX_HEIGHT = 345;
 
-const alignClass: Record<string, string | undefined> = { top: styles.top, middle: styles.middle, bottom: styles.bottom };
 
 function PictureArea({ controller, caption, proportion }: { controller: SceneRefineController; caption: CaptionConfig; proportion: VideoAspectRatio }) {
   const size = videoSizeOf(proportion);
@@ -36,7 +36,7 @@ function PictureArea({ controller, caption, proportion }: { controller: SceneRef
         <div className={styles.image}>
           <NetworkImage url={scene.imageUrl ?? ''} width="100%" height="100%" fit="cover" testId="refine-detail-image" />
         </div>
-        <div className={`${styles.subtitle} ${alignClass[caption.position] ?? ''}`} data-testid="refine-detail-subtitle">
+        <div className={`${styles.subtitle} ${captionPlacementClass(caption.position)}`} data-testid="refine-detail-subtitle">
           {caption.style ? (
             <SubtitleSampleText style={caption.style} text={text} size={caption.fontSize} />
           ) : (
@@ -142,9 +142,7 @@ export function SceneRefineDetailPage({ scene, scenes, roles, captionConfig, pro
           proportion={proportion}
         />
       ) : (
-        <p className={styles.missing} data-testid="refine-detail-missing">
-          画面信息缺失，请返回重试
-        </p>
+        <MissingArgumentsNote text="画面信息缺失，请返回重试" testId="refine-detail-missing" />
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { CaptionLocation, type JsonObject, type SubtitleStyle, type SubtitleStyleSet, type VideoAspectRatio } from '@/core/models';
 import { AfterFrameCallback, AssetImage, PressableButton } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
+import { captionPlacementClass } from '@/creation/sheets/captionPlacement';
 import { centerChild } from '@/creation/sheets/centerChild';
 import {
   createCaptionConfig,
@@ -27,12 +28,6 @@ const positions: ReadonlyArray<{ position: CaptionLocation; label: string }> = [
   { position: CaptionLocation.middle, label: '中部' },
   { position: CaptionLocation.bottom, label: '底部' },
 ];
-
-const sampleAlign: Record<CaptionLocation, string | undefined> = {
-  top: styles.sampleTop,
-  middle: styles.sampleMiddle,
-  bottom: styles.sampleBottom,
-};
 
 /** The preview picture of a ratio from a style's picture map; only a non-empty text counts. */
 export function previewPictureOf(pictureMap: JsonObject | null, ratio: VideoAspectRatio): string | null {
@@ -97,7 +92,7 @@ function Preview(props: { ratio: VideoAspectRatio; picture: string | null; posit
     <div className={styles.previewBox}>
       <div className={styles.preview} style={box} data-testid="subtitle-preview" data-ratio={props.ratio}>
         {props.picture && <img className={styles.previewImage} src={props.picture} alt="" draggable={false} />}
-        <div className={`${styles.sampleLayer} ${sampleAlign[props.position] ?? ''}`} data-testid="subtitle-sample-layer" data-position={props.position}>
+        <div className={`${styles.sampleLayer} ${captionPlacementClass(props.position)}`} data-testid="subtitle-sample-layer" data-position={props.position}>
           {props.style ? (
             <SubtitleSampleText style={props.style} text={SUBTITLE_SAMPLE_TEXT} size={props.fontSize} testId="subtitle-sample" />
           ) : (

@@ -18,4 +18,5 @@ export {
 export { RANGE_ERROR_TEXT, RangeMappingError, mapRange, speechRateLabel } from '@/creation/sheets/mapRange';
 export { LabeledRateSlider, ValueSlider, type SliderRange } from '@/creation/sheets/RateSliders';
 export { SubtitleSampleText, parseArgbColor } from '@/creation/sheets/SubtitleSampleText';
+export { captionPlacementClass } from '@/creation/sheets/captionPlacement';
 export { videoSizeLabel, videoSizeOf, videoSizeOptions, type VideoSizeOption } from '@/creation/sheets/videoSizes';
