@@ -46,6 +46,10 @@ test.describe('membership page', () => {
     expect(user.chargeType).toBe(2);
     const [commit] = await service.requests({ path: '/v1/vip-order/commit' });
     expect(commit!.body).toMatchObject({ paymentType: 21, productId: 12 });
+    const orderNo = (commit!.body as { orderNo: string }).orderNo;
+    await expect
+      .poll(async () => (await service.requests({ path: '/event/report' })).map((r) => r.body).filter((b) => (b as { eventId?: number }).eventId === 6))
+      .toEqual([expect.objectContaining({ eventData: { orderNo, pageName: '开通会员', prePageName: 'home' } })]);
   });
 
   test('a refused WeChat payment says so and keeps the page open', async ({ page, service }) => {
