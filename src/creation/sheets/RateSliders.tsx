@@ -15,6 +15,12 @@ function decimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** A value without decimals, halves rounded away from zero; a value that rounds to zero reads "0", never "-0". */
+export function wholeNumber(value: number): string {
+  const text = value.toFixed(0);
+  return text === '-0' ? '0' : text;
+}
+
 function SliderBar({ value, onChanged, testId }: { value: number; onChanged: (value: number) => void; testId?: string }) {
   const percent = `${value * 100}%`;
   const change = (event: ChangeEvent<HTMLInputElement>) => onChanged(Number(event.currentTarget.value));
@@ -87,7 +93,7 @@ export function ValueSlider({ value, range, onChanged, testId }: ValueSliderProp
         <SliderBar value={value} onChanged={onChanged} testId={testId} />
       </div>
       <span className={styles.value} data-testid={testId ? `${testId}-value` : undefined}>
-        {String(Math.round(shown) || 0)}
+        {wholeNumber(shown)}
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RANGE_ERROR_TEXT, mapRange, speechRateLabel } from '@/creation/sheets/mapRange';
+import { wholeNumber } from '@/creation/sheets/RateSliders';
 
 describe('mapRange', () => {
   it.each([
@@ -25,5 +26,18 @@ describe('speechRateLabel', () => {
     [500, '2.0x'],
   ])('speech rate %d reads %s', (rate, label) => {
     expect(speechRateLabel(rate)).toBe(label);
+  });
+});
+
+describe('wholeNumber', () => {
+  it.each([
+    [0, '0'],
+    [-0.4, '0'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [-499.5, '-500'],
+    [29.6, '30'],
+  ])('shows %d as %s', (value, text) => {
+    expect(wholeNumber(value)).toBe(text);
   });
 });
