@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { ActivityIndicator, AppColors, AssetImage, AsyncButton, PressableButton } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
-import { LOG_OFF_REASON_MAX_LENGTH, ProfileImages, characterCount, limitLength } from './profileValues';
+import { LOG_OFF_REASON_MAX_LENGTH, ProfileImages, characterCount } from './profileValues';
+import { useLimitedText } from './useLimitedText';
 import styles from './Dialog.module.css';
 
 export const LOG_OFF_POPUP = 'log_off_pop';
@@ -14,7 +14,7 @@ export interface LogOffReasonDialogProps {
 }
 
 export function LogOffReasonDialog({ onConfirm, close }: LogOffReasonDialogProps) {
-  const [reason, setReason] = useState('');
+  const { text: reason, fieldProps } = useLimitedText(LOG_OFF_REASON_MAX_LENGTH);
   return (
     <div className={styles.dialog} data-testid="log-off-reason-dialog">
       <div className={styles.header}>
@@ -25,10 +25,9 @@ export function LogOffReasonDialog({ onConfirm, close }: LogOffReasonDialogProps
       </div>
       <textarea
         className={styles.textarea}
-        value={reason}
+        {...fieldProps}
         placeholder={LOG_OFF_REASON_HINT}
         aria-label={LOG_OFF_REASON_HINT}
-        onChange={(event) => setReason(limitLength(event.target.value, LOG_OFF_REASON_MAX_LENGTH))}
         data-testid="log-off-reason-input"
       />
       <span className={styles.counter} data-testid="log-off-reason-counter">

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
 import { ActivityIndicator, AppColors, AsyncButton, PressableButton } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
-import { NICKNAME_MAX_LENGTH, limitLength } from './profileValues';
+import { NICKNAME_MAX_LENGTH } from './profileValues';
 import { reportFailure } from './reportFailure';
+import { useLimitedText } from './useLimitedText';
 import styles from './Dialog.module.css';
 
 export const NICKNAME_POPUP = 'edit_user_info_pop';
@@ -18,7 +18,7 @@ export interface NicknameDialogProps {
 }
 
 export function NicknameDialog({ initial, userState, close }: NicknameDialogProps) {
-  const [text, setText] = useState(() => limitLength(initial, NICKNAME_MAX_LENGTH));
+  const { text, setText, fieldProps } = useLimitedText(NICKNAME_MAX_LENGTH, initial);
 
   const save = async () => {
     if (text === '') {
@@ -38,9 +38,8 @@ export function NicknameDialog({ initial, userState, close }: NicknameDialogProp
       <div className={styles.fieldRow}>
         <input
           className={styles.input}
-          value={text}
+          {...fieldProps}
           placeholder={NICKNAME_HINT}
-          onChange={(event) => setText(limitLength(event.target.value, NICKNAME_MAX_LENGTH))}
           data-testid="nickname-input"
           aria-label={NICKNAME_HINT}
           autoFocus

@@ -188,6 +188,19 @@ describe('LogOffReasonDialog', () => {
     expect(screen.getByTestId('log-off-reason-counter')).toHaveTextContent('200/200');
   });
 
+  it('lets an input method compose past the limit and cuts the text once it ends', () => {
+    render(<LogOffReasonDialog onConfirm={() => Promise.resolve()} close={() => undefined} />);
+    const input = screen.getByTestId('log-off-reason-input');
+    fireEvent.change(input, { target: { value: '理'.repeat(199) } });
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: `${'理'.repeat(199)}zhu` } });
+    expect(input).toHaveValue(`${'理'.repeat(199)}zhu`);
+    fireEvent.change(input, { target: { value: `${'理'.repeat(199)}注销` } });
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue(`${'理'.repeat(199)}注`);
+    expect(screen.getByTestId('log-off-reason-counter')).toHaveTextContent('200/200');
+  });
+
   it('confirms with the text as typed, empty included, and shows a spinner meanwhile', async () => {
     let finish!: () => void;
     const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
