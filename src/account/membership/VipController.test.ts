@@ -116,6 +116,20 @@ describe('loading the offers', () => {
     const controller = controllerWith(recordingHost());
     expect(await controller.loadVipOffers()).toEqual([]);
     expect(await requests('/v1/vip-products')).toHaveLength(0);
+    expect(toasts).toEqual(['boom']);
+    controller.dispose();
+  });
+
+  it.each([
+    { name: 'an HTTP failure', fault: { status: 502 }, text: '连接超时，请稍后重试' },
+    { name: 'a broken answer', fault: { body: 'malformed' } },
+    { name: 'a plan list that is not a list', fault: { code: 0, data: { id: 11 } } },
+  ])('says why there are no plans after $name', async ({ fault, text }) => {
+    await bed.service.fault({ path: '/v1/vip-products', ...fault });
+    const controller = controllerWith(recordingHost());
+    expect(await controller.loadVipOffers()).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    if (text) expect(toasts[0]).toBe(text);
     controller.dispose();
   });
 

@@ -10,6 +10,7 @@ import type { EarningsUser } from '@/core/models/EarningsUser';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
 import { ServiceException } from '@/core/net/envelope';
+import { showErrorToast } from '@/core/net/errors';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { loadCachedUser } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
@@ -111,7 +112,9 @@ export class VipController extends ViewModel<VipProduct[]> {
         if (image) precache(image);
       }
       return products;
-    } catch {
+    } catch (error) {
+      // The request layer has shown the service's own message; without one the empty page would not say why.
+      if (!(error instanceof ServiceException)) showErrorToast(error);
       return [];
     }
   }
