@@ -80,6 +80,20 @@ test.describe('account log-off', () => {
     expect((await service.users()).find((u) => u.phone === ACCOUNT.phone)?.deleted).toBe(false);
   });
 
+  test('pinyin composed at the end of a full reason is cut to 200 once committed', async ({ page }) => {
+    const logOff = page.getByTestId('log-off-page');
+    await logOff.getByTestId('log-off-agreement-check').click();
+    await logOff.getByTestId('log-off-continue').click();
+    const input = page.getByTestId('log-off-reason-input');
+    await input.fill('理'.repeat(199));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhu', selectionStart: 3, selectionEnd: 3 });
+    await expect(input).toHaveValue(`${'理'.repeat(199)}zhu`);
+    await cdp.send('Input.insertText', { text: '注销' });
+    await expect(input).toHaveValue(`${'理'.repeat(199)}注`);
+    await expect(page.getByTestId('log-off-reason-counter')).toHaveText('200/200');
+  });
+
   test('the agreement link opens the log-off agreement', async ({ page, service }) => {
     await page.getByTestId('log-off-agreement-link').click();
     await expect(routeLayer(page, '/web')).toBeVisible();
