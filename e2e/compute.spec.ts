@@ -93,4 +93,20 @@ test.describe('compute points', () => {
     expect(await service.requests({ path: '/user/equity/changeLog' })).toHaveLength(ledgerLoads);
     expect(await service.requests({ path: '/product/order/*' })).toEqual([]);
   });
+
+  test('a refused WeChat top-up says so and keeps the sheet open with the balance unchanged', async ({ page, service }) => {
+    await startAsBoundUser(page, service, { equityBalance: 200 });
+    await openComputePage(page);
+    await page.getByTestId('compute-top-up').click();
+    const sheet = page.getByTestId('compute-top-up-sheet');
+    await sheet.getByTestId('top-up-buy').click();
+    await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
+    await page.getByTestId('sandbox-refuse').click();
+    await expect(page.getByTestId('toast')).toHaveText('已取消支付');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const [commit] = await service.requests({ path: '/product/order/vip-order/commit' });
+    expect(commit!.body).toMatchObject({ paymentType: 13 });
+    expect((await service.currentUser()).equityBalance).toBe(200);
+  });
 });
