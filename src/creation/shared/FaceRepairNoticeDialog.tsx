@@ -1,6 +1,7 @@
 import type { ClosePopup } from '@/toolkit';
 import { showPopup } from '@/shell/popups';
 import { AssetImage } from '@/shell/ui';
+import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './FaceRepairNoticeDialog.module.css';
 
 export const FACE_REPAIR_POPUP = '/creation/fixface_popup';
@@ -12,14 +13,7 @@ export function FaceRepairNoticeDialog({ message, close }: { message: string; cl
     <div className={styles.box} data-testid="face-repair-notice">
       <AssetImage path={WARM_TIP_ICON} scale={3} className={styles.icon} />
       <p className={styles.message}>{message}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} data-testid="face-repair-cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} data-testid="face-repair-confirm" onClick={() => close(true)}>
-          确定
-        </button>
-      </div>
+      <CancelConfirmRow size="dialog" className={styles.buttons} testId="face-repair" onCancel={() => close()} onConfirm={() => close(true)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showModalBottomSheet, type ClosePopup } from '@/toolkit';
+import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './SceneTextEditSheet.module.css';
 
 export const SCENE_TEXT_MAX_LENGTH = 200;
@@ -46,14 +47,7 @@ export function SceneTextEditSheet({ index, title, initialText, close }: SceneTe
         <span data-testid="scene-text-length">{text.length}</span>
         <span className={styles.limit}>/{SCENE_TEXT_MAX_LENGTH}</span>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} data-testid="scene-text-cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} data-testid="scene-text-confirm" onClick={() => close(text)}>
-          确定
-        </button>
-      </div>
+      <CancelConfirmRow size="sheet" className={styles.buttons} testId="scene-text" onCancel={() => close()} onConfirm={() => close(text)} />
     </div>
   );
 }
