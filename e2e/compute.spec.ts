@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
-import { preference, pushRoute, startSignedOut } from './loginFlow';
-
-type UserPatch = Parameters<ServiceHelpers['updateUser']>[0];
-
-/** Starts the app, then makes its user bound (plus `patch`) and restarts so the app reads it back. */
-async function startAsBoundUser(page: Page, service: ServiceHelpers, patch: UserPatch = {}): Promise<void> {
-  await startSignedOut(page, service);
-  await service.updateUser({ bindStatus: 1, ...patch });
-  await page.reload();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect.poll(async () => (await preference(page, 'user.lite')) ?? '').toContain('"bindStatus":true');
-}
+import { expect, systemBack, test } from './fixtures';
+import { pushRoute } from './loginFlow';
+import { startAsBoundUser } from './vipFlow';
 
 async function openComputePage(page: Page): Promise<void> {
   await pushRoute(page, '/vip/compute');

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
-import { preference, pushRoute, startSignedOut } from './loginFlow';
-
-type UserPatch = Parameters<ServiceHelpers['updateUser']>[0];
-
-/** Starts the app, then makes its user bound (plus `patch`) and restarts so the app reads it back. */
-async function startAsBoundUser(page: Page, service: ServiceHelpers, patch: UserPatch = {}): Promise<void> {
-  await startSignedOut(page, service);
-  await service.updateUser({ bindStatus: 1, ...patch });
-  await page.reload();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect.poll(async () => (await preference(page, 'user.lite')) ?? '').toContain('"bindStatus":true');
-}
+import { expect, systemBack, test } from './fixtures';
+import { pushRoute } from './loginFlow';
+import { startAsBoundUser } from './vipFlow';
 
 async function openVip(page: Page): Promise<void> {
   await pushRoute(page, '/vip', { opaque: false });
   await expect(page.getByTestId('vip-products')).toBeVisible();
 }
-
 
 test.describe('membership page', () => {
   test('buying platinum with Alipay celebrates, closes the page and makes the user a member', async ({ page, service }) => {
