@@ -32,3 +32,19 @@ test('the work video plays at its own size, pauses under the refinement page and
   await page.waitForTimeout(500);
   await expect(controls).toHaveAttribute('data-playing', 'false');
 });
+
+test('the controls fade out 3 s after playback starts and a tap on the bottom bar brings them back', async ({ page, service }) => {
+  await startBoundUser(page, service);
+  const [work] = await service.addCreations([{ status: 6, title: '控件', proportion: 1 }]);
+  await page.getByTestId('overview-works').click();
+  await topLayer(page, '/records').getByTestId(`work-card-${work!.id}`).click();
+  const detail = topLayer(page, '/video/detail');
+  const controls = detail.getByTestId('video-controls');
+  await expect(controls).toHaveAttribute('data-playing', 'true');
+  await expect(controls).toHaveAttribute('data-visible', 'true');
+  await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 5000 });
+
+  await detail.getByTestId('video-duration').click();
+  await expect(controls).toHaveAttribute('data-visible', 'true');
+  await expect(detail.getByTestId('video-duration')).not.toHaveText(' / 00:00');
+});

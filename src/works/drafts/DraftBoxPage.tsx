@@ -3,6 +3,7 @@ import type { DraftItem } from '@/core/models/DraftItem';
 import { AppBar, AppBarBackButton, AssetImage, PagedListView } from '@/shell/ui';
 import { useNavigator, useOwned, useWillPop } from '@/toolkit';
 import { confirmDeleteVideo } from '@/works/records/confirmDeleteVideo';
+import { LIST_PAGE_BACKGROUND } from '@/works/records/pageBackground';
 import { refreshCountsOnLeave } from '@/works/records/refreshCountsOnLeave';
 import { buildDraftCard } from './DraftCard';
 import { DraftsListModel } from './DraftsListModel';
@@ -32,7 +33,7 @@ export function DraftBoxPage({ confirmDelete = confirmDeleteVideo }: DraftBoxPag
   };
 
   return (
-    <div className={styles.page} data-testid="draft-box-page">
+    <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="draft-box-page">
       <div className={styles.appBar}>
         <AppBar title={DRAFTS_TITLE} leading={<AppBarBackButton onTap={() => void navigator.maybePop()} />} />
       </div>

@@ -5,6 +5,7 @@ import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
 import { AssetImage, NetworkImage, PageStateView, ScrollArea, assetUrl, firstLoad } from '@/shell/ui';
 import { useOwned, useRouteAware, useSelector } from '@/toolkit';
 import { FeaturedWorksTab } from './FeaturedWorksTab';
+import { LIST_PAGE_BACKGROUND } from '@/works/records/pageBackground';
 import { OverviewModels, type StyleEntriesModel } from './overviewModels';
 import { openDraftsBoxPage, openMyWorksPage, openWizardWithStyle } from './overviewNavigation';
 import { TutorialsTab } from './TutorialsTab';
@@ -112,10 +113,16 @@ export function OverviewTab() {
   const userState = useUserState();
   const models = useOwned(() => new OverviewModels());
 
-  // Both lists load with the tab, not when their page is first shown; the shortcuts load through their state view.
+  // Both lists load with the tab, not when their page is first shown. They wait for the shortcuts'
+  // first answer so that they never go out ahead of the tab's own first request and its session.
   useEffect(() => {
-    firstLoad(models.featured);
-    firstLoad(models.tutorials);
+    const loadLists = () => {
+      if (!models.styles.loaded) return;
+      firstLoad(models.featured);
+      firstLoad(models.tutorials);
+    };
+    loadLists();
+    return models.styles.addListener(loadLists);
   }, [models]);
 
   // Back from a page above (the drafts box, my works, a detail): the counts may have changed.
@@ -124,7 +131,7 @@ export function OverviewTab() {
   });
 
   return (
-    <div className={styles.page} data-testid="overview-tab">
+    <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="overview-tab">
       <PageStateView<StyleEntry[], StyleEntriesModel>
         viewModel={models.styles}
         testId="overview-state"
