@@ -124,6 +124,7 @@ describe('a new creation', () => {
     const { model } = wizard(await signedIn(GUEST));
     await model.start();
     expect(model.optionsLoaded).toBe(false);
+    expect(toasts).toContain('down');
     model.textController.setText('some text');
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: 'some text' })).toBe(true);
     expect(await requestsTo('/create/contentInput')).toHaveLength(0);
@@ -335,6 +336,31 @@ describe('opening a stored creation', () => {
     await model.start();
     expect(model.rolesLoaded).toBe(true);
     if (page === 2) expect(model.scenesLoaded).toBe(true);
+  });
+});
+
+describe('a stored creation whose content cannot be loaded', () => {
+  it.each([
+    ['a broken connection', { path: '/create/getContentInput', status: 502 }, '连接超时，请稍后重试'],
+    ['a subtitle style no longer offered', { path: '/create/getContentInput', code: 0, data: { txt: '旧文', styleId: 1, speakerId: null, pitchRate: 0, speechRate: 0, bgmId: null, subtitleId: 987654, subtitlePosition: 3, fontSize: 15, proportion: 2, faceRepaired: 2, imageQuality: 2 } }, 'subtitle style 987654 is not offered'],
+  ])('after %s tells the user and saves nothing on exit', async (_case, fault, message) => {
+    const draft = await addDraft('13900000000', { status: 0, txt: '存着的文字' });
+    await service.fault(fault);
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    await model.start();
+    expect(model.optionsLoaded).toBe(false);
+    expect(toasts.some((t) => t.includes(message))).toBe(true);
+    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 0, text: model.textController.text });
+    expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+  });
+
+  it('stays quiet when the answer has no data, as after a token expiry the request layer explained', async () => {
+    const draft = await addDraft('13900000000', { status: 0 });
+    await service.fault({ path: '/create/getContentInput', code: 0, data: null });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    await model.start();
+    expect(model.optionsLoaded).toBe(false);
+    expect(toasts).toEqual([]);
   });
 });
 

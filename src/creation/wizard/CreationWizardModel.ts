@@ -85,8 +85,16 @@ export class MissingDraftIdError extends Error {
   }
 }
 
+/** An answer without data: after a token expiry, whose message the request layer has shown. */
+class MissingDataError extends Error {
+  constructor(what: string) {
+    super(`${what}: the answer carries no data`);
+    this.name = 'MissingDataError';
+  }
+}
+
 function requireData<T>(data: T | null, what: string): T {
-  if (data === null) throw new Error(`${what}: the answer carries no data`);
+  if (data === null) throw new MissingDataError(what);
   return data;
 }
 
@@ -323,8 +331,10 @@ export class CreationWizardModel extends SafeChangeNotifier {
       else this.applyDefaultOptions();
       this.optionsLoaded = true;
       this.notifyIfActive();
-    } catch {
-      // Left silent: the lists keep what they had and the content is not saved on exit.
+    } catch (error) {
+      // The lists keep what they had and the content is not saved on exit. The user is told, so that a
+      // stored draft that opens without its text does not look lost.
+      if (!(error instanceof MissingDataError)) showErrorToast(error);
       this.notifyIfActive();
     }
   }
