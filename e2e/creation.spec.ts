@@ -168,6 +168,9 @@ test.describe('the creation wizard', () => {
     await startSignedIn(page, service, MEMBER_PHONE);
     await openWizard(page);
     await page.getByTestId('face-repair-switch').click();
+    // A tap beside the notice does not answer it.
+    await page.mouse.click(10, 790);
+    await expect(page.getByTestId('face-repair-notice')).toBeVisible();
     await page.getByTestId('face-repair-cancel').last().click();
     await expect(page.getByTestId('face-repair-switch')).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('face-repair-switch').click();
