@@ -61,11 +61,12 @@ describe('initAppState', () => {
   });
 
   it.each([
-    { step: 'the tourist registration', path: SessionPaths.tourist },
-    { step: 'the third-login address', path: SessionPaths.thirdLogin },
-  ])('a failure of $step still loads the configuration, listens for expiry and clears the flag', async ({ path }) => {
+    { step: 'the tourist registration', fault: { path: SessionPaths.tourist, status: 500 } },
+    { step: 'the third-login address', fault: { path: SessionPaths.thirdLogin, status: 500 } },
+    { step: 'a third-login answer without an address', fault: { path: SessionPaths.thirdLogin, code: 0, data: { url: 1 } } },
+  ])('a failure of $step still loads the configuration, listens for expiry and clears the flag', async ({ fault }) => {
     const fake = await startDevice();
-    await service.fault({ path, status: 500 });
+    await service.fault(fault);
     const state = new UserState();
     await expect(initAppState(state)).resolves.toBeUndefined();
     expect(await service.requests(APP_CONFIG_PATH)).not.toHaveLength(0);
