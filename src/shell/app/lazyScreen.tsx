@@ -38,16 +38,6 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   return deferred(async () => (await load())[name] as unknown as ComponentType<PropsOf<M[K]>>);
 }
 
-/** A plain titled page for a route whose screen is not built yet; it takes and ignores the screen's props. */
-export function placeholderScreen<P extends object = object>(title: string): LazyScreen<P> {
-  return deferred<P>(async () => {
-    const { PlaceholderPage } = await import('./PlaceholderPage');
-    return function Placeholder() {
-      return <PlaceholderPage title={title} />;
-    };
-  });
-}
-
 /** Whether a value is a screen made here. */
 export function isLazyScreen(value: unknown): value is LazyScreen<unknown> {
   return typeof value === 'function' && typeof (value as Partial<LazyScreen<unknown>>).preload === 'function';
