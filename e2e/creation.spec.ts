@@ -193,6 +193,25 @@ test.describe('the creation wizard', () => {
     expect(saves[0]?.body).toMatchObject({ id: null, txt: '留在草稿里的文字', faceRepaired: 1, imageQuality: 1 });
   });
 
+  test('a draft waiting for its split opens on the scene page, and a swipe does not go back', async ({ page, service }) => {
+    await service.delays(0);
+    const [draft] = await service.addCreations([{ status: 3 }], { phone: MEMBER_PHONE });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page, { draft: { id: draft!.id, status: 'sceneSelect', txt: '', createTime: '', proportion: null, cover: null, title: null } });
+    await expect(page.getByTestId('scene-split-step')).toBeVisible();
+    for (const i of [0, 1, 2]) await expect(page.getByTestId(`step-mark-${i}`)).toHaveAttribute('data-reached', 'true');
+    await expect(page.getByTestId('step-mark-3')).toHaveAttribute('data-reached', 'false');
+    await expect(page.getByTestId('scene-card-0')).toBeVisible();
+    expect((await service.requests({ path: '/create/getSplitScreen' })).length).toBeGreaterThan(0);
+
+    await page.mouse.move(40, 500);
+    await page.mouse.down();
+    await page.mouse.move(340, 500, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('scene-split-step')).toBeInViewport();
+    await expect(page.getByTestId('content-input-step')).toHaveCount(0);
+  });
+
   test('scene cards refuse an empty subtitle and keep an edited one; roles can be cleared', async ({ page, service }) => {
     await service.delays(0);
     const [draft] = await service.addCreations([{ status: 4 }], { phone: MEMBER_PHONE });
