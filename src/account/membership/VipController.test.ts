@@ -391,6 +391,19 @@ describe('the retention offer', () => {
     controller.dispose();
   });
 
+  it('takes a second back press while the offer is still being asked for', async () => {
+    const host = recordingHost(true);
+    const controller = controllerWith(host);
+    await controller.loadData(true);
+    await bed.service.fault({ path: '/v1/countdown', delayMs: 200 });
+    const first = controller.offerRetention();
+    expect(await controller.offerRetention()).toBe(false);
+    expect(await first).toBe(true);
+    expect(host.offers).toHaveLength(1);
+    expect(await requests('/v1/countdown')).toHaveLength(2);
+    controller.dispose();
+  });
+
   it('takes a second back press while the offer is up', async () => {
     let answer: (value: boolean) => void = () => undefined;
     const host = recordingHost();

@@ -235,26 +235,24 @@ export class VipController extends ViewModel<VipProduct[]> {
 
   /** Run when the user leaves the page: true when the page may close. */
   async offerRetention(): Promise<boolean> {
-    // A second back press while the offer is up is taken by the offer.
+    // A second back press while the offer is asked for or up is taken by the first one.
     if (this.retentionShowing) return false;
+    this.retentionShowing = true;
     try {
       const product = this.products.find((p) => p.type === PlanCode.diamond);
       if (!product) throw new NoOfferError('[VipModel]: no product');
       const offer = await fetchCountdownOffer();
       if (offer?.isShown !== true) throw new NoOfferError('[VipModel]: preferential no need to show');
       this.selectProduct(product);
-      this.retentionShowing = true;
-      try {
-        return await this.host.showRetentionOffer(offer, product, async (way) => {
-          this.paymentWay = way;
-          this.notifyIfActive();
-          await this.purchase();
-        });
-      } finally {
-        this.retentionShowing = false;
-      }
+      return await this.host.showRetentionOffer(offer, product, async (way) => {
+        this.paymentWay = way;
+        this.notifyIfActive();
+        await this.purchase();
+      });
     } catch {
       return true;
+    } finally {
+      this.retentionShowing = false;
     }
   }
 }
