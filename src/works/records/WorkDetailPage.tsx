@@ -7,6 +7,7 @@ import { ActivityIndicator, AppBar, AssetImage, AsyncButton, PressableButton } f
 import { useNavigator } from '@/toolkit';
 import { VideoPlayerView } from '@/works/player/VideoPlayerView';
 import { confirmDeleteVideo } from './confirmDeleteVideo';
+import { NovelContent } from './NovelContent';
 import { showReportDialog } from './ReportDialog';
 import { saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
 import { ensureVideoUseAgreement, loadVideoUseProtocolDoc } from './VideoUseAgreementDialog';
@@ -68,12 +69,7 @@ export function WorkDetailPage({ video }: { video: WorkItem }) {
         <div className={styles.playerBox} style={{ aspectRatio: String(ratio) }}>
           <VideoPlayerView source={{ url: video.videoUrl ?? '', cover: video.cover ?? '' }} borderRadius={0} autoPlay aspectRatio={ratio} />
         </div>
-        <div className={styles.novel}>
-          <h3 className={styles.novelTitle}>小说内容：</h3>
-          <p className={styles.novelText} data-testid="work-detail-text">
-            {video.txt ?? ''}
-          </p>
-        </div>
+        <NovelContent text={video.txt ?? ''} panel className={styles.novel} testId="work-detail-text" />
       </div>
       <div className={styles.bottomBar}>
         <PressableButton className={styles.refine} borderRadius={27} color="var(--color-primary)" onPressed={openWorkRefinement} testId="work-refine">

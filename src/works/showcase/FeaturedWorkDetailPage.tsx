@@ -6,6 +6,7 @@ import { openVideoCreation } from '@/shell/app/navigation';
 import { showNeedVipPopup } from '@/shell/popups';
 import { AppBar, PrimaryButton, ScreenAdapter } from '@/shell/ui';
 import { VideoPlayerView } from '@/works/player/VideoPlayerView';
+import { NovelContent } from '@/works/records/NovelContent';
 import { LIST_PAGE_BACKGROUND } from '@/works/records/pageBackground';
 import { proportionRatio } from '@/works/records/workProportion';
 import { pullZoomScale, usePullStretch } from './usePullStretch';
@@ -54,12 +55,7 @@ export function FeaturedWorkDetailPage({ video }: { video: WorkItem }) {
             </div>
           </div>
         </div>
-        <div className={styles.novel}>
-          <h3 className={styles.novelTitle}>小说内容：</h3>
-          <p className={styles.novelText} data-testid="featured-detail-text">
-            {video.txt ?? ''}
-          </p>
-        </div>
+        <NovelContent text={video.txt ?? ''} panel={false} className={styles.novel} testId="featured-detail-text" />
       </div>
       <div className={styles.bottom}>
         <PrimaryButton text="做同款" action={() => makeSameAsFeaturedWork(userState, video)} testId="featured-make-same" />
