@@ -107,6 +107,7 @@ describe('saving a work to the album', () => {
   it.each([
     ['a work without a video', (w: WorkItem) => ({ ...w, videoUrl: null }), NO_VIDEO_TEXT],
     ['an address without a file name', (w: WorkItem) => ({ ...w, videoUrl: `${service.url}/media/video/` }), NO_VIDEO_TEXT],
+    ['a relative address ending in a parent step', (w: WorkItem) => ({ ...w, videoUrl: 'media/video/..' }), NO_VIDEO_TEXT],
   ])('shows one toast for %s', async (_, change, text) => {
     await saveWorkVideoToAlbum(change(work), agreed);
     expect(ui.toasts).toEqual([text]);

@@ -39,7 +39,8 @@ export function albumVideoFolder(): string {
 /** Downloads the video (unsigned, no interceptors) and stores it under its own file name. */
 export async function downloadWorkVideo(videoUrl: string): Promise<string> {
   const name = lastPathSegment(videoUrl);
-  if (name === '') throw new MissingVideoError();
+  // "." or ".." would name the album folder or its parent, which the replace step would delete.
+  if (name === '' || name === '.' || name === '..') throw new MissingVideoError();
   const client = axios.create({ baseURL: videoUrl, timeout: totalTimeoutMs(DOWNLOAD_TIMEOUTS), responseType: 'arraybuffer' });
   const response = await client.get<ArrayBuffer>('');
   const files = platform().fileStore;
