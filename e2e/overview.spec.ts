@@ -31,6 +31,23 @@ test.describe('overview tab', () => {
     await expect(tab.getByTestId('style-shortcuts')).toHaveCount(0);
   });
 
+  test('deleting a draft in the drafts box lowers the draft count on the header once back', async ({ page, service }) => {
+    await startBoundUser(page, service);
+    await service.addCreations([{ status: 2, title: '草稿甲' }, { status: 2, title: '草稿乙' }]);
+    await page.reload();
+    const tab = page.getByTestId('overview-tab');
+    await expect(tab.getByTestId('overview-drafts-count')).toHaveText('2');
+
+    await tab.getByTestId('overview-drafts').click();
+    const box = topLayer(page, '/draft');
+    await box.getByTestId('draft-delete').first().click();
+    await page.getByTestId('delete-video-confirm').click();
+    await expect(box.getByTestId('draft-card')).toHaveCount(1);
+    await systemBack(page);
+    await expect(page.locator('[data-route="/draft"]')).toHaveCount(0);
+    await expect(tab.getByTestId('overview-drafts-count')).toHaveText('1');
+  });
+
   test('a failed start shows the network error, and its retry brings the tab', async ({ page, service }) => {
     await service.faults({ path: '/selected/getHomePictures', status: 500, times: 1 });
     await startSignedOut(page, service);
