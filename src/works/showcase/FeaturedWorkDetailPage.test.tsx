@@ -65,6 +65,12 @@ describe('the featured-work header on a pull-down', () => {
     fireEvent.touchStart(scroll, touch(100));
     fireEvent.touchMove(scroll, touch(200));
     expect(header.style.height).toBe(`${base}px`);
+    // Scrolled back to the top within the same touch, the pull counts from there.
+    act(() => {
+      scroll.scrollTop = 0;
+    });
+    fireEvent.touchMove(scroll, touch(220));
+    expect(header.style.height).toBe(`${base + 10}px`);
     fireEvent.touchEnd(scroll);
 
     act(() => {

@@ -16,7 +16,7 @@ export function pullZoomScale(height: number, stretch: number): number {
 
 /**
  * How far the content of `element` is being pulled down past its top, by touch or mouse.
- * A pull only starts while the content is scrolled to the top; releasing it springs back to 0.
+ * A pull only counts while the content is scrolled to the top; releasing it springs back to 0.
  */
 export function usePullStretch(element: HTMLElement | null): number {
   const [stretch, setStretch] = useState(0);
@@ -27,11 +27,16 @@ export function usePullStretch(element: HTMLElement | null): number {
     let pulling = false;
 
     const begin = (y: number) => {
-      startY = element.scrollTop <= 0 ? y : null;
+      startY = y;
       pulling = false;
     };
     const move = (y: number, event: Event) => {
       if (startY === null) return;
+      if (!pulling && element.scrollTop > 0) {
+        // The finger scrolled the text up first: a pull counts from where the text is back at its top.
+        startY = y;
+        return;
+      }
       const next = pullStretch(y - startY);
       if (next === 0) {
         // Moving up scrolls the content as usual.
