@@ -83,6 +83,18 @@ test.describe('test page', () => {
     expect(refresh!.time - clear!.time).toBeGreaterThanOrEqual(3000);
   });
 
+  test('a refused "踢除Vip" shows the service message in the app\'s toast box', async ({ page, service }) => {
+    await launchToTestPage(page);
+    await waitForTourist(service, 'prod');
+    await service.faults({ path: '/v1/user/clear-vip', code: 500, msg: '服务繁忙', times: 1 });
+    await page.getByTestId('clear-vip').click();
+    // The first toast of the session, shown by the request layer: already in the app's look.
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('服务繁忙');
+    await expect(toast).toHaveCSS('border-radius', '5px');
+    await expect(toast).toHaveCSS('animation-duration', '0.2s');
+  });
+
   test('the information blocks copy their text', async ({ page, context, service }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await launchToTestPage(page);

@@ -4,6 +4,7 @@ import { useOwned, useSelector } from '@/toolkit/hooks';
 import { rootNavigator } from '@/toolkit/NavigatorState';
 import { configureToasts } from '@/toolkit/toasts';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
+import { configureOverlayStyles } from '@/shell/popups/overlayStyles';
 import { ScreenAdapter } from '@/shell/ui/ScreenAdapter';
 import { DesignSize } from '@/shell/ui/theme';
 import { createNavigatorObservers } from '@/shell/tracking/navigatorObservers';
@@ -64,7 +65,11 @@ function AppScope() {
   const routeChange = useOwned(() => new RouteChangeNotifier());
   const userState = useOwned(() => new UserState());
   const lifecycle = useOwned(() => new AppLifecycleNotifier());
-  useState(() => configureToasts(APP_TOAST_DEFAULTS));
+  useState(() => {
+    configureToasts(APP_TOAST_DEFAULTS);
+    // The toast box and loading overlay styles go over the defaults, also after a rebuild.
+    configureOverlayStyles();
+  });
   return (
     <RouteChangeNotifierProvider value={routeChange}>
       <UserStateProvider value={userState}>
