@@ -5,7 +5,7 @@ import { useListenable, useOwned, type RouteAware } from '@/toolkit';
 import { RouteScopeContext } from '@/toolkit/routeHooks';
 import type { VideoSource } from './playback';
 import { VideoControls } from './VideoControls';
-import { VideoPlayerState } from './VideoPlayerState';
+import { VideoPlayerViewState } from './VideoPlayerViewState';
 import styles from './VideoPlayerView.module.css';
 
 export interface VideoPlayerViewProps {
@@ -26,7 +26,7 @@ export function VideoPlayerView({ source, borderRadius, autoPlay, aspectRatio, t
   const latest = useLatest({ autoPlay, route });
   const state = useOwned(
     () =>
-      new VideoPlayerState(aspectRatio, {
+      new VideoPlayerViewState(aspectRatio, {
         autoPlay: () => latest.current.autoPlay,
         isOnTop: () => latest.current.route?.isCurrent ?? true,
       }),

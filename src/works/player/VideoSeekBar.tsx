@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type PointerEvent, type ReactNode } from 'react';
 import styles from './VideoSeekBar.module.css';
 
 export interface VideoSeekBarProps {
@@ -6,6 +6,8 @@ export interface VideoSeekBarProps {
   value: number;
   /** Called with the fraction where a drag ends. */
   onChangeEnd: (fraction: number) => void;
+  /** Draws the track for a value; the app's bar, fill and thumb unless given. */
+  trackBuilder?: (value: number) => ReactNode;
 }
 
 /** The drawn track: a 4 px bar, a white fill up to the value and a round thumb at it. */
@@ -21,7 +23,9 @@ function SeekTrack({ value }: { value: number }) {
 }
 
 /** A seek bar whose drawn value follows the player except while the user drags it. */
-export function VideoSeekBar({ value, onChangeEnd }: VideoSeekBarProps) {
+const defaultTrack = (value: number) => <SeekTrack value={value} />;
+
+export function VideoSeekBar({ value, onChangeEnd, trackBuilder = defaultTrack }: VideoSeekBarProps) {
   const [drawn, setDrawn] = useState(value);
   const dragging = useRef(false);
   const previous = useRef(value);
@@ -41,7 +45,7 @@ export function VideoSeekBar({ value, onChangeEnd }: VideoSeekBarProps) {
 
   return (
     <div className={styles.box} data-testid="video-seek-bar" data-value={drawn}>
-      <SeekTrack value={drawn} />
+      {trackBuilder(drawn)}
       <input
         className={styles.slider}
         type="range"

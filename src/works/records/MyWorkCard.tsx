@@ -81,3 +81,7 @@ function MyWorkCardImpl({ work, onTap, onDelete }: MyWorkCardProps) {
 
 /** One work in the grid, drawn by its status. */
 export const MyWorkCard = memo(MyWorkCardImpl);
+
+export function buildMyWorkCard(work: WorkItem, actions: Omit<MyWorkCardProps, 'work'>) {
+  return <MyWorkCard work={work} {...actions} />;
+}

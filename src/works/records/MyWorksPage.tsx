@@ -3,7 +3,7 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { useUserState } from '@/core/session/UserState';
 import { AppBar, AppBarBackButton, PagedListView, WaterfallGrid } from '@/shell/ui';
 import { useNavigator, useOwned, useWillPop } from '@/toolkit';
-import { MY_WORK_CARD_DEFAULT_RATIO, MyWorkCard } from './MyWorkCard';
+import { MY_WORK_CARD_DEFAULT_RATIO, buildMyWorkCard } from './MyWorkCard';
 import { MyWorksListModel } from './MyWorksListModel';
 import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
 import { proportionRatio } from './workProportion';
@@ -32,7 +32,7 @@ export function MyWorksPage() {
 
   const onTap = useCallback((work: WorkItem) => void onMyWorkTapped(model, work), [model]);
   const onDelete = useCallback((work: WorkItem) => void deleteWorkFromCard(model, work), [model]);
-  const renderItem = useCallback((work: WorkItem) => <MyWorkCard work={work} onTap={onTap} onDelete={onDelete} />, [onTap, onDelete]);
+  const renderItem = useCallback((work: WorkItem) => buildMyWorkCard(work, { onTap, onDelete }), [onTap, onDelete]);
 
   return (
     <div className={styles.page} style={{ background: LIST_PAGE_BACKGROUND }} data-testid="my-works-page">

@@ -80,14 +80,21 @@ function WorkCounts({ userState }: { userState: UserState }) {
   );
 }
 
+/** The style shortcuts (exactly three entries) and the "我的作品" counts. */
+export function buildOverviewHeader(entries: StyleEntry[], userState: UserState) {
+  return (
+    <header className={styles.header}>
+      <StyleShortcuts entries={entries} />
+      <WorkCounts userState={userState} />
+    </header>
+  );
+}
+
 function OverviewContent({ entries, models, userState }: { entries: StyleEntry[]; models: OverviewModels; userState: UserState }) {
   const [tab, setTab] = useState(0);
   return (
     <ScrollArea testId="overview-scroll">
-      <header className={styles.header}>
-        <StyleShortcuts entries={entries} />
-        <WorkCounts userState={userState} />
-      </header>
+      {buildOverviewHeader(entries, userState)}
       <nav className={styles.tabBar} data-testid="overview-tab-bar">
         {OVERVIEW_TABS.map((label, index) => (
           <button

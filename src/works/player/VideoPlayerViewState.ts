@@ -14,7 +14,7 @@ function playQuietly(controller: VideoController): void {
 }
 
 /** The player of one view: its controller, the ratio it is shown at and the covered-while-playing flag. */
-export class VideoPlayerState extends ChangeNotifier {
+export class VideoPlayerViewState extends ChangeNotifier {
   controller: VideoController | null = null;
   displayAspect: number;
   initialized = false;
