@@ -1,13 +1,19 @@
-import { expect, systemBack, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
 import { startBoundUser, topLayer } from './worksFlow';
 
-test('the work video plays at its own size, pauses under the refinement page and resumes after it', async ({ page, service }) => {
+/** A bound user's generated work of the given size, opened from my works. */
+async function openWork(page: Page, service: ServiceHelpers, proportion: number) {
   await startBoundUser(page, service);
-  // Stored as 16 : 9, while the sample video itself is portrait.
-  const [work] = await service.addCreations([{ status: 6, title: '播放', proportion: 2 }]);
+  const [work] = await service.addCreations([{ status: 6, title: '播放', proportion }]);
   await page.getByTestId('overview-works').click();
   await topLayer(page, '/records').getByTestId(`work-card-${work!.id}`).click();
-  const detail = topLayer(page, '/video/detail');
+  return topLayer(page, '/video/detail');
+}
+
+test('the work video plays at its own size, pauses under the refinement page and resumes after it', async ({ page, service }) => {
+  // Stored as 16 : 9, while the sample video itself is portrait.
+  const detail = await openWork(page, service, 2);
   const player = detail.getByTestId('video-player');
   const controls = detail.getByTestId('video-controls');
 
@@ -34,11 +40,7 @@ test('the work video plays at its own size, pauses under the refinement page and
 });
 
 test('the controls fade out 3 s after playback starts and a tap on the bottom bar brings them back', async ({ page, service }) => {
-  await startBoundUser(page, service);
-  const [work] = await service.addCreations([{ status: 6, title: '控件', proportion: 1 }]);
-  await page.getByTestId('overview-works').click();
-  await topLayer(page, '/records').getByTestId(`work-card-${work!.id}`).click();
-  const detail = topLayer(page, '/video/detail');
+  const detail = await openWork(page, service, 1);
   const controls = detail.getByTestId('video-controls');
   await expect(controls).toHaveAttribute('data-playing', 'true');
   await expect(controls).toHaveAttribute('data-visible', 'true');
