@@ -1,8 +1,7 @@
 import type { ClosePopup } from '@/toolkit';
 import { platform } from '@/platform';
-import { PressableButton } from '@/shell/ui';
 import { showPopup } from './showPopup';
-import styles from './StoragePermissionDialog.module.css';
+import { PlatformAlert } from './PlatformAlert';
 
 export const STORAGE_PERMISSION_POPUP = 'storage_permission_popup';
 export const STORAGE_PERMISSION_MESSAGE = '请前往设置检查存储权限是否开启';
@@ -26,22 +25,15 @@ export function StoragePermissionDialog({
     void openSettings().catch((error: unknown) => console.error(error));
   };
   return (
-    <div className={styles.alert} role="alertdialog" aria-labelledby="storage-permission-title" data-testid="storage-permission-dialog">
-      <div className={styles.content}>
-        <h2 id="storage-permission-title" className={styles.title}>
-          权限不足
-        </h2>
-        <p className={styles.message}>{message}</p>
-      </div>
-      <div className={styles.actions}>
-        <PressableButton className={styles.action} onPressed={() => close()} testId="storage-permission-cancel">
-          取消
-        </PressableButton>
-        <PressableButton className={styles.action} onPressed={goToSettings} testId="storage-permission-settings">
-          去设置
-        </PressableButton>
-      </div>
-    </div>
+    <PlatformAlert
+      title="权限不足"
+      message={message}
+      testId="storage-permission-dialog"
+      actions={[
+        { label: '取消', onPressed: () => close(), testId: 'storage-permission-cancel' },
+        { label: '去设置', onPressed: goToSettings, testId: 'storage-permission-settings' },
+      ]}
+    />
   );
 }
 

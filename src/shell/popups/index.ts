@@ -10,3 +10,4 @@ export {
   STORAGE_PERMISSION_POPUP,
 } from './StoragePermissionDialog';
 export { configureOverlayStyles } from './overlayStyles';
+export { PlatformAlert, type PlatformAlertAction, type PlatformAlertProps } from './PlatformAlert';
