@@ -136,8 +136,15 @@ route('GET', '/create/getMyCreationList', (req) =>
   page(req.state.listOf(req.user(), true), queryInt(req, 'pageNum', 1)).map((c) => req.state.workItemJson(c)),
 );
 route('GET', '/create/getStatus', (req) => req.state.workItemJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
+// Catalogue reads are open to a visitor whose tourist session is still being created; a token that
+// is sent must still be valid, so an expired session is reported as such.
+const PUBLIC = { auth: false } as const;
+function checkTokenIfGiven(req: ApiRequest): void {
+  if (req.token) req.user();
+}
+
 route('GET', '/selected/getList', (req) => {
-  req.user();
+  checkTokenIfGiven(req);
   return page(req.state.seed.featured, queryInt(req, 'pageNum', 1)).map((f) => ({
     id: f.id ?? null,
     status: f.status ?? null,
@@ -148,21 +155,21 @@ route('GET', '/selected/getList', (req) => {
     title: f.title ?? null,
     proportion: f.proportion ?? null,
   }));
-});
-route('GET', '/selected/getHomePictures', (req) => (req.user(), req.state.seed.homePictures));
-route('GET', '/tweet/getList', (req) => (req.user(), page(req.state.seed.tutorials, queryInt(req, 'pageNum', 1))));
-route('GET', '/selected/getTweetEarn', (req) => (req.user(), req.state.seed.earnings));
+}, PUBLIC);
+route('GET', '/selected/getHomePictures', (req) => (checkTokenIfGiven(req), req.state.seed.homePictures), PUBLIC);
+route('GET', '/tweet/getList', (req) => (checkTokenIfGiven(req), page(req.state.seed.tutorials, queryInt(req, 'pageNum', 1))), PUBLIC);
+route('GET', '/selected/getTweetEarn', (req) => (checkTokenIfGiven(req), req.state.seed.earnings), PUBLIC);
 route('GET', '/user/equity/changeLog', (req) =>
   req.state.ledgerPage(req.user(), queryInt(req, 'pageIndex', 1), Math.min(50, Math.max(1, queryInt(req, 'pageSize', PAGE_SIZE)))),
 );
 
 // ---- options ----
 
-route('GET', '/speaker/getSpeakerList', (req) => (req.user(), req.state.seed.speakers));
-route('GET', '/bgm/getBgmList', (req) => (req.user(), req.state.seed.music));
-route('GET', '/style/getStyleList', (req) => (req.user(), req.state.seed.styles));
-route('GET', '/subtitle/getSubtitleSet', (req) => (req.user(), req.state.seed.subtitles));
-route('GET', '/create/getFreeUseCase', (req) => (req.user(), req.state.seed.freeExamples.map((e) => ({ txt: e.txt, title: e.title, id: e.id }))));
+route('GET', '/speaker/getSpeakerList', (req) => (checkTokenIfGiven(req), req.state.seed.speakers), PUBLIC);
+route('GET', '/bgm/getBgmList', (req) => (checkTokenIfGiven(req), req.state.seed.music), PUBLIC);
+route('GET', '/style/getStyleList', (req) => (checkTokenIfGiven(req), req.state.seed.styles), PUBLIC);
+route('GET', '/subtitle/getSubtitleSet', (req) => (checkTokenIfGiven(req), req.state.seed.subtitles), PUBLIC);
+route('GET', '/create/getFreeUseCase', (req) => (checkTokenIfGiven(req), req.state.seed.freeExamples.map((e) => ({ txt: e.txt, title: e.title, id: e.id }))), PUBLIC);
 
 // ---- creation ----
 
