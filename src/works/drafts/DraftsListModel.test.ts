@@ -1,32 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { saveToken } from '@/core/session/token';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { DraftsListModel } from './DraftsListModel';
 
-let service: TestService;
-let restore: () => void;
+const bed = serviceTestBed({ signIn: { tourist: 'drafts-udid' } });
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'drafts-udid' })).data ?? '';
-  await saveToken(token);
-  await service.control('POST', '/creations', {
-    token,
+  await bed.service.control('POST', '/creations', {
+    token: bed.token,
     items: Array.from({ length: 23 }, (_, i) => ({ status: 1, title: `草稿${i + 1}`, txt: '正文' })),
   });
 });
-afterEach(() => restore());
 
-const pagesAsked = async () => (await service.requests('/create/getDraftBoxList')).map((r) => Number(r.query.pageNum));
-const failNextPage = () => service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
+const pagesAsked = async () => (await bed.service.requests('/create/getDraftBoxList')).map((r) => Number(r.query.pageNum));
+const failNextPage = () => bed.service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
 
 async function loadedModel(): Promise<DraftsListModel> {
   const model = new DraftsListModel(1);

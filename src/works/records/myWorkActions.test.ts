@@ -1,10 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
-import { saveToken } from '@/core/session/token';
-import { UserState } from '@/core/session/UserState';
 import { rootNavigator } from '@/toolkit';
 import { MyWorksListModel } from './MyWorksListModel';
 import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
@@ -16,40 +12,25 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   dismissLoading: () => undefined,
 }));
 
-let service: TestService;
-let restore: () => void;
-let token: string;
-let userState: UserState;
+const bed = serviceTestBed({ signIn: { tourist: 'actions-udid' }, loadUser: true });
 let model: MyWorksListModel;
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'actions-udid' })).data ?? '';
-  await saveToken(token);
-  userState = new UserState();
-  await userState.refreshCurrentUser(1);
+beforeEach(() => {
   resetRootNavigatorForTests();
   // Polls of generating works wait forever here; these tests are about the taps.
-  model = new MyWorksListModel(userState, () => new Promise(() => undefined));
+  model = new MyWorksListModel(bed.userState, () => new Promise(() => undefined));
 });
 afterEach(() => {
   model.dispose();
-  restore();
 });
 
 async function loadWith(items: Record<string, unknown>[]) {
-  await service.control('POST', '/creations', { token, items });
+  await bed.service.control('POST', '/creations', { token: bed.token, items });
   await model.loadData(true);
   return model.items;
 }
 
-const count = async (path: string) => (await service.requests(path)).length;
+const count = async (path: string) => (await bed.service.requests(path)).length;
 const top = () => rootNavigator().routes[rootNavigator().routes.length - 1]!;
 
 describe('taps on my works', () => {
@@ -60,7 +41,7 @@ describe('taps on my works', () => {
     expect(top().settings.arguments).toMatchObject({ transitionType: 'rightToLeft', opaque: false, video: work });
     rootNavigator().pop(true);
     await tapped;
-    expect((await service.requests('/create/delete')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+    expect((await bed.service.requests('/create/delete')).map((r) => Number(r.query.id))).toEqual([work!.id]);
     expect(model.items).toEqual([]);
   });
 
@@ -81,12 +62,12 @@ describe('taps on my works', () => {
   });
 
   it("regenerates a member's failed work and reloads page 1", async () => {
-    await service.control('POST', '/users', { token, isVip: 1 });
-    await userState.refreshCurrentUser(1);
+    await bed.service.control('POST', '/users', { token: bed.token, isVip: 1 });
+    await bed.userState.refreshCurrentUser(1);
     const [work] = await loadWith([{ status: 8 }]);
     await onMyWorkTapped(model, work!);
     await vi.waitFor(async () => expect(await count('/create/getMyCreationList')).toBe(2));
-    expect((await service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+    expect((await bed.service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -94,10 +75,10 @@ describe('taps on my works', () => {
     const [work] = await loadWith([{ status: 9 }]);
     const tapped = onMyWorkTapped(model, work!);
     await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/vip']));
-    await service.control('POST', '/users', { token, isVip: 1 });
+    await bed.service.control('POST', '/users', { token: bed.token, isVip: 1 });
     rootNavigator().pop();
     await tapped;
-    expect((await service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
+    expect((await bed.service.requests('/create/reGenerateVideo')).map((r) => Number(r.query.id))).toEqual([work!.id]);
   });
 
   it('takes no action for a generating work', async () => {
@@ -112,6 +93,6 @@ describe('taps on my works', () => {
     await deleteWorkFromCard(model, failed!);
     expect(routeNames()).toEqual(['/']);
     expect(model.items.map((w) => w.id)).toEqual([other!.id]);
-    expect(userState.workNum).toBe(1);
+    expect(bed.userState.workNum).toBe(1);
   });
 });

@@ -1,36 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
-import { saveToken } from '@/core/session/token';
-import { UserState, UserStateProvider } from '@/core/session/UserState';
+import { UserStateProvider } from '@/core/session/UserState';
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
 import { NavigatorHost, NavigatorState, rootNavigator, type RouteSpec } from '@/toolkit';
 import { featuredHeaderHeight, makeSameAsFeaturedWork } from './FeaturedWorkDetailPage';
 import { OverviewModels } from './overviewModels';
 import { OverviewTab } from './OverviewTab';
 
-let service: TestService;
-let restore: () => void;
-let token: string;
-let userState: UserState;
-
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'overview-udid' })).data ?? '';
-  await saveToken(token);
-  userState = new UserState();
-  await userState.refreshCurrentUser(1);
-});
-afterEach(() => restore());
+const bed = serviceTestBed({ signIn: { tourist: 'overview-udid' }, loadUser: true });
 
 /** The tab on a page of its own navigator, with a plain page to cover it. */
 function showTab() {
@@ -45,7 +24,7 @@ function showTab() {
     observers: [appRouteObserver],
   });
   render(
-    <UserStateProvider value={userState}>
+    <UserStateProvider value={bed.userState}>
       <NavigatorHost navigator={nav} />
     </UserStateProvider>,
   );
@@ -60,14 +39,14 @@ describe('the overview tab against the local service', () => {
     expect(screen.getAllByTestId(/^style-shortcut-/)).toHaveLength(3);
     expect(screen.getByTestId('overview-works-count')).toHaveTextContent('0');
     act(() => {
-      userState.workNum = 4;
-      userState.notifyListeners();
+      bed.userState.workNum = 4;
+      bed.userState.notifyListeners();
     });
     expect(screen.getByTestId('overview-works-count')).toHaveTextContent('4');
   });
 
   it('leaves out the shortcuts with two entries but still shows the counts', async () => {
-    await service.control('POST', '/seed', { homePictures: [{ id: 1, url: 'http://h.test/1.png', name: '一', styleId: 1 }, { id: 2, url: 'http://h.test/2.png', name: '二', styleId: 2 }] });
+    await bed.service.control('POST', '/seed', { homePictures: [{ id: 1, url: 'http://h.test/1.png', name: '一', styleId: 1 }, { id: 2, url: 'http://h.test/2.png', name: '二', styleId: 2 }] });
     showTab();
     await screen.findByTestId('overview-drafts');
     expect(screen.queryByTestId('style-shortcuts')).toBeNull();
@@ -77,7 +56,7 @@ describe('the overview tab against the local service', () => {
     const nav = showTab();
     await screen.findByTestId('overview-drafts');
     act(() => void nav.pushNamed('above'));
-    await service.control('POST', '/creations', { token, items: [{ status: 1 }, { status: 1 }] });
+    await bed.service.control('POST', '/creations', { token: bed.token, items: [{ status: 1 }, { status: 1 }] });
     act(() => void nav.pop());
     await waitFor(() => expect(screen.getByTestId('overview-drafts-count')).toHaveTextContent('2'));
   });
@@ -85,7 +64,7 @@ describe('the overview tab against the local service', () => {
   it('loads the tutorials with the tab and switches between the featured works and the tutorials', async () => {
     showTab();
     await screen.findByTestId('featured-card-1001');
-    await vi.waitFor(async () => expect((await service.requests()).map((r) => r.apiPath)).toContain('/tweet/getList'));
+    await vi.waitFor(async () => expect((await bed.service.requests()).map((r) => r.apiPath)).toContain('/tweet/getList'));
     fireEvent.click(screen.getByText('推文课堂'));
     await screen.findByTestId('tutorial-0');
     expect(screen.queryByTestId('featured-card-1001')).toBeNull();
@@ -97,9 +76,9 @@ describe('the overview view models', () => {
     const models = new OverviewModels();
     await models.styles.loadData(true);
     await models.featured.loadData(true);
-    await service.control('DELETE', '/requests');
+    await bed.service.control('DELETE', '/requests');
     await models.styles.refresh();
-    const asked = (await service.requests()).map((r) => r.apiPath);
+    const asked = (await bed.service.requests()).map((r) => r.apiPath);
     expect(asked).toContain('/selected/getHomePictures');
     expect(asked).toContain('/selected/getList');
     expect(asked).not.toContain('/tweet/getList');
@@ -116,13 +95,13 @@ describe('the featured-work detail', () => {
   it('"做同款" opens the wizard from the work as a template for a member only', async () => {
     resetRootNavigatorForTests();
     const work = { id: 1001, status: 'generated', txt: '正文', videoUrl: null, cover: null, createTime: null, title: '仙门初遇', proportion: 'ninesixteen' } as const;
-    void makeSameAsFeaturedWork(userState, work);
+    void makeSameAsFeaturedWork(bed.userState, work);
     await vi.waitFor(() => expect(routeNames()).toEqual(['/', 'need_vip_popup']));
     rootNavigator().reset('/');
 
-    await service.control('POST', '/users', { token, isVip: 1 });
-    await userState.refreshCurrentUser(1);
-    void makeSameAsFeaturedWork(userState, work);
+    await bed.service.control('POST', '/users', { token: bed.token, isVip: 1 });
+    await bed.userState.refreshCurrentUser(1);
+    void makeSameAsFeaturedWork(bed.userState, work);
     await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/video/creation']));
     const args = rootNavigator().routes[1]!.settings.arguments;
     expect(args).toMatchObject({ draft: work, is_from_template: true });

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { fetchDraftsPage } from '@/core/api/worksApi';
 import type { DraftItem } from '@/core/models/DraftItem';
-import { saveToken } from '@/core/session/token';
 import { NumberedPagesViewModel } from '../viewModel/PagedViewModel';
 import { PagedListView } from './PagedListView';
 
@@ -50,37 +47,26 @@ function pull(element: HTMLElement) {
   fireEvent.mouseUp(window, { clientY: 250 });
 }
 
-let service: TestService;
-let restore: () => void;
+const bed = serviceTestBed({ signIn: { tourist: 'list-udid' } });
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   vi.stubGlobal('IntersectionObserver', ManualIntersections);
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'list-udid' })).data ?? '';
-  await saveToken(token);
-  await service.control('POST', '/creations', {
-    token,
+  await bed.service.control('POST', '/creations', {
+    token: bed.token,
     items: Array.from({ length: 23 }, (_, i) => ({ status: 1, title: `草稿${i + 1}`, txt: '正文' })),
   });
 });
 afterEach(() => {
-  restore();
   vi.unstubAllGlobals();
   ManualIntersections.live.clear();
 });
 
-const pagesAsked = async () => (await service.requests('/create/getDraftBoxList')).map((r) => Number(r.query.pageNum));
+const pagesAsked = async () => (await bed.service.requests('/create/getDraftBoxList')).map((r) => Number(r.query.pageNum));
 const cards = () => screen.queryAllByText(/^草稿\d+$/).length;
 
 describe('a paged list against the local service', () => {
   it('retries a failed first load, loads more, retries a failed page from the footer and starts over on a pull', async () => {
-    await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
+    await bed.service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
     render(
       <div style={{ height: 812 }}>
         <PagedListView<DraftItem, Drafts>
@@ -96,7 +82,7 @@ describe('a paged list against the local service', () => {
     await reachEnd();
     await waitFor(() => expect(cards()).toBe(20));
 
-    await service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
+    await bed.service.fault({ path: '/create/getDraftBoxList', status: 500, times: 1 });
     await reachEnd();
     const retry = await screen.findByText('加载失败，点击重试');
     expect(cards()).toBe(20);
