@@ -288,17 +288,6 @@ describe('page fetchers against the service', () => {
     expect(totals).toEqual({ balance: 0, total: 0, consume: 0 });
   });
 
-  it('keeps the featured page counter when the next page fails', async () => {
-    await signInAsMember();
-    await service.fault({ path: '/selected/getList', code: 500, msg: '', times: 1 });
-    const counter = { pageNum: 1 };
-    await expect(api.loadNextFeaturedPage(counter)).resolves.toBeNull();
-    expect(counter.pageNum).toBe(1);
-    await api.loadNextFeaturedPage(counter);
-    expect(counter.pageNum).toBe(2);
-    expect((await service.requests('/selected/getList')).map((r) => r.query.pageNum)).toEqual(['2', '2']);
-  });
-
   it('fails a whole page when one entry does not decode', async () => {
     await signInAsMember();
     await service.fault({ path: '/create/getDraftBoxList', code: 0, data: [{ id: 1, txt: 'a', createTime: 't' }, null], times: 1 });

@@ -12,38 +12,18 @@ export interface PageCounter {
 
 export type PageFetch<I> = (pageNum: number) => Promise<I[] | null>;
 
-/**
- * Steps the counter forward before the request, so the fetch sees the new page; a failure
- * steps it back and yields no page, which the list takes as the end of paging.
- */
-export async function loadNextPage<I>(counter: PageCounter, fetchPage: PageFetch<I>): Promise<I[] | null> {
-  counter.pageNum += 1;
-  try {
-    return await fetchPage(counter.pageNum);
-  } catch {
-    counter.pageNum -= 1;
-    return null;
-  }
-}
-
 /** Back to page 1; failures reach the caller. */
 export function reloadFirstPage<I>(counter: PageCounter, fetchPage: PageFetch<I>): Promise<I[] | null> {
   counter.pageNum = 1;
   return fetchPage(1);
 }
 
-export const loadNextDraftsPage = (counter: PageCounter): Promise<DraftItem[] | null> =>
-  loadNextPage(counter, fetchDraftsPage);
 export const reloadDraftsFirstPage = (counter: PageCounter): Promise<DraftItem[] | null> =>
   reloadFirstPage(counter, fetchDraftsPage);
 
-export const loadNextFeaturedPage = (counter: PageCounter): Promise<WorkItem[] | null> =>
-  loadNextPage(counter, fetchFeaturedPage);
 export const reloadFeaturedFirstPage = (counter: PageCounter): Promise<WorkItem[] | null> =>
   reloadFirstPage(counter, fetchFeaturedPage);
 
-export const loadNextTutorialsPage = (counter: PageCounter): Promise<TutorialItem[] | null> =>
-  loadNextPage(counter, fetchTutorialsPage);
 /** Reloads the counter's current page; the tab's refresh sets it to 1 first. */
 export const reloadTutorialsPage = (counter: PageCounter): Promise<TutorialItem[] | null> =>
   fetchTutorialsPage(counter.pageNum);

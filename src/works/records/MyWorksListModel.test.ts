@@ -166,6 +166,91 @@ describe('my works against the local service', () => {
   });
 });
 
+describe('paging through my works', () => {
+  const pagesAsked = async () => (await service.requests('/create/getMyCreationList')).map((r) => Number(r.query.pageNum));
+
+  /** 23 works: pages of 10, 10 and 3. */
+  async function modelOnPageTwo(): Promise<{ model: MyWorksListModel; ids: number[] }> {
+    const ids = await addWorks(Array.from({ length: 23 }, (_, i) => ({ status: 6, title: `作品${i + 1}` })));
+    const model = new MyWorksListModel(null);
+    await model.loadData(true);
+    await model.loadNextPage();
+    expect(model.items).toHaveLength(20);
+    return { model, ids };
+  }
+
+  it('offers a failed page again instead of ending the list, and the retry asks for the same page', async () => {
+    const { model, ids } = await modelOnPageTwo();
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+
+    await model.loadNextPage();
+    expect(model.isPagedError()).toBe(true);
+    expect(model.noMoreData).toBe(false);
+    expect(model.mayLoadNextPage()).toBe(true);
+    expect(model.items).toHaveLength(20);
+
+    await model.loadNextPage();
+    expect(model.status).toBe('none');
+    expect(model.items).toHaveLength(23);
+    expect(new Set(model.items.map((w) => w.id))).toEqual(new Set(ids));
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3]);
+
+    await model.loadNextPage();
+    expect(model.noMoreData).toBe(true);
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3, 4]);
+    model.dispose();
+  });
+
+  it('starts the polls of a page that came in on the retry', async () => {
+    await addWorks(Array.from({ length: 10 }, () => ({ status: 6 })));
+    const [generating] = await addWorks([{ status: 5, readyInMs: 600_000 }]);
+    // The generating work is the oldest, so it is on page 2.
+    await addWorks(Array.from({ length: 10 }, () => ({ status: 6 })));
+    const model = new MyWorksListModel(null, () => new Promise(() => undefined));
+    await model.loadData(true);
+    expect(model.items.map((w) => w.id)).not.toContain(generating);
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await model.loadNextPage();
+    expect(await count('/create/getStatus')).toBe(0);
+
+    await model.loadNextPage();
+    await vi.waitFor(async () => expect((await service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating]));
+    model.dispose();
+  });
+
+  it('goes on after what is shown when a reload of page 1 fails, and clears the failed page when it succeeds', async () => {
+    const { model } = await modelOnPageTwo();
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await model.reloadMyWorksFirstPage();
+    expect(model.items).toHaveLength(20);
+    await model.loadNextPage();
+    expect(model.items).toHaveLength(23);
+    expect(await pagesAsked()).toEqual([1, 2, 1, 3]);
+
+    const second = await modelOnPageTwo();
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await second.model.loadNextPage();
+    expect(second.model.isPagedError()).toBe(true);
+    await second.model.reloadMyWorksFirstPage();
+    expect(second.model.isPagedError()).toBe(false);
+    expect(second.model.items).toHaveLength(10);
+    expect(second.model.pageNum).toBe(1);
+    model.dispose();
+    second.model.dispose();
+  });
+
+  it('keeps the shown pages and their counter when a pull-to-refresh fails', async () => {
+    const { model } = await modelOnPageTwo();
+    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await model.refresh();
+    expect(model.items).toHaveLength(20);
+    await model.loadNextPage();
+    expect(model.items).toHaveLength(23);
+    expect(await pagesAsked()).toEqual([1, 2, 1, 3]);
+    model.dispose();
+  });
+});
+
 describe('the membership test before a regeneration', () => {
   it.each([
     ['a cached member', true, true],

@@ -1,9 +1,8 @@
 import { deleteCreation, fetchMyWorksPage, fetchWorkStatus, regenerateVideo } from '@/core/api';
-import { loadNextPage } from '@/core/api/pageFetchers';
 import { enumIndex, VideoStatus } from '@/core/models/enums';
 import type { WorkItem } from '@/core/models/WorkItem';
 import type { UserState } from '@/core/session/UserState';
-import { PagedViewModel, type RefreshableViewModel } from '@/shell/ui';
+import { _RefreshPageViewMode, NumberedPagesViewModel } from '@/shell/ui';
 
 export const WORK_STATUS_POLL_MS = 3000;
 
@@ -19,10 +18,11 @@ function statusPosition(work: WorkItem | null): number {
 const FINISHED_AFTER = enumIndex(VideoStatus, VideoStatus.generating);
 
 /**
- * The user's works, paged. Each load starts a status poll for every work still generating, and
- * regenerates the locked works of a member; a finished poll moves the fresh work to the top.
+ * The user's works, paged by a counter from page 1; a failed next page offers the footer's retry.
+ * Each load starts a status poll for every work still generating, and regenerates the locked
+ * works of a member; a finished poll moves the fresh work to the top.
  */
-export class MyWorksListModel extends PagedViewModel<WorkItem> implements RefreshableViewModel {
+export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
   private readonly polling = new Set<number>();
   private readonly autoRegenerated = new Set<number>();
   /** Works of the last fetched page waiting for that page to be shown. */
@@ -36,17 +36,12 @@ export class MyWorksListModel extends PagedViewModel<WorkItem> implements Refres
     this.pageNum = 1;
   }
 
-  async fetch(): Promise<WorkItem[]> {
-    this.pageNum = 1;
-    return this.loadMyWorksPage(1);
+  fetchPage(pageNum: number): Promise<WorkItem[]> {
+    return this.loadMyWorksPage(pageNum);
   }
 
-  async fetchNextPage(): Promise<WorkItem[] | null> {
-    return loadNextPage(this, (pageNum) => this.loadMyWorksPage(pageNum));
-  }
-
-  async refresh(): Promise<void> {
-    await this.refreshFirstPage();
+  override async refresh(): Promise<void> {
+    await super.refresh();
     this.afterLoad();
   }
 
@@ -124,16 +119,22 @@ export class MyWorksListModel extends PagedViewModel<WorkItem> implements Refres
     this.notifyIfActive();
   }
 
-  /** Page 1 replaces the list; a failure keeps the old one. The model counts as loaded either way. */
+  /**
+   * Page 1 replaces the list; a failure keeps the old one, and with it the page counter, so the
+   * next page follows what is shown. The model counts as loaded either way.
+   */
   async reloadMyWorksFirstPage(): Promise<void> {
+    const pageNum = this.pageNum;
     try {
       this.pageNum = 1;
       const page = await this.loadMyWorksPage(1);
       this.data = page;
       this.setNoMoreData(page);
+      // The failed page the footer offered again belonged to the list just replaced.
+      if (this.status === _RefreshPageViewMode.pagedError) this.status = _RefreshPageViewMode.none;
       this.notifyIfActive();
     } catch {
-      // The old list stays.
+      this.pageNum = pageNum;
     }
     this.afterLoad();
     this.loaded = true;
