@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { setNetworkLogPrinter } from './httpClients';
+import { expect, it } from 'vitest';
 import { saveToken } from '@/core/session/token';
 import { apiGet, apiPost, apiUploadFile, rawDecoder, textDecoder } from './requests';
-import { installTestDevice, startTestService, type TestService } from './testing/loopbackService';
+import { serviceTestBed } from './testing/serviceTestBed';
 
 // The browser's XHR path: cross-origin with the custom headers, the user agent left to the browser.
-let service: TestService;
-let restore: () => void;
-
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-});
-afterEach(() => restore());
+const bed = serviceTestBed();
 
 it('sends signed requests and a multipart upload from a page', async () => {
   expect((await apiGet(rawDecoder, '/v1/com/conf', { pageNum: 1 })).code).toBe(0);
@@ -26,10 +13,10 @@ it('sends signed requests and a multipart upload from a page', async () => {
   form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
   await saveToken((await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'page-udid' })).data ?? '');
   expect((await apiUploadFile({ type: 'image' }, textDecoder, form)).data).toMatch(/^http/);
-  const [conf] = await service.requests('/v1/com/conf');
+  const [conf] = await bed.service.requests('/v1/com/conf');
   expect(conf?.signValid).toBe(true);
   expect(conf?.headers['user-agent']).not.toMatch(/^Mozilla%2F/);
-  const [upload] = await service.requests('/v1/oss/file');
+  const [upload] = await bed.service.requests('/v1/oss/file');
   expect(upload?.signValid).toBe(true);
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
 import { ServiceException } from '@/core/net/envelope';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { platform } from '@/platform';
 import { PROFILE_UPDATED_TEXT, UserState } from './UserState';
 
@@ -14,21 +14,11 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-let service: TestService;
-let restoreDevice: () => void;
+const bed = serviceTestBed();
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
 });
-afterEach(() => restoreDevice());
 
 async function signedIn(): Promise<UserState> {
   const token = await requestPasswordToken('13800000000', '123456');
@@ -39,7 +29,7 @@ async function signedIn(): Promise<UserState> {
 }
 
 async function puts(): Promise<ReceivedRequest[]> {
-  return (await service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
+  return (await bed.service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
 }
 
 function picture(name = 'avatar.png'): File {
@@ -68,7 +58,7 @@ describe('UserState.updateProfile', () => {
     const state = await signedIn();
     state.pendingAvatarFile = picture('photos/me.png');
     await state.updateProfile();
-    const uploads = await service.requests('/v1/oss/file');
+    const uploads = await bed.service.requests('/v1/oss/file');
     expect(uploads).toHaveLength(1);
     expect(uploads[0]!.query).toEqual({ type: 'image' });
     const [put] = await puts();
@@ -78,7 +68,7 @@ describe('UserState.updateProfile', () => {
     expect(state.pendingAvatarFile).toBeNull();
 
     await state.updateProfile('换个名字');
-    expect(await service.requests('/v1/oss/file')).toHaveLength(1);
+    expect(await bed.service.requests('/v1/oss/file')).toHaveLength(1);
     expect((await puts())[1]!.body).toEqual({ nickname: '换个名字' });
   });
 
@@ -86,7 +76,7 @@ describe('UserState.updateProfile', () => {
     const state = await signedIn();
     const file = picture();
     state.pendingAvatarFile = file;
-    await service.fault({ path: '/v1/oss/file', code: 500, msg: '上传失败' });
+    await bed.service.fault({ path: '/v1/oss/file', code: 500, msg: '上传失败' });
     await expect(state.updateProfile()).rejects.toBeInstanceOf(ServiceException);
     expect(await puts()).toEqual([]);
     expect(state.pendingAvatarFile).toBe(file);
@@ -103,7 +93,7 @@ describe('UserState.updateProfile', () => {
 
   it('does not claim success when the session has expired', async () => {
     const state = await signedIn();
-    await service.control('POST', '/expire-token', {});
+    await bed.service.control('POST', '/expire-token', {});
     await expect(state.updateProfile('新昵称')).resolves.toBe(false);
     expect(toasts).not.toContain(PROFILE_UPDATED_TEXT);
   });

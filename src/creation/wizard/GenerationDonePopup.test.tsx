@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { loginWithPassword, UserState } from '@/core/session/UserState';
 import { ToolkitRoot, dismissToasts, rootNavigator } from '@/toolkit';
@@ -14,33 +13,18 @@ vi.mock('@/toolkit', async (importOriginal) => ({
 }));
 
 const PHONE = '13800000000';
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
+const bed = serviceTestBed();
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
   resetRootNavigatorForTests();
   dismissToasts();
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
 });
 
 async function lockedWork(): Promise<{ id: number; userState: UserState }> {
   const userState = new UserState();
   await loginWithPassword(userState, { usernameOrPhone: PHONE, password: '123456' });
-  const [work] = await service.control<{ id: number }[]>('POST', '/creations', { phone: PHONE, items: [{ status: 9 }] });
+  const [work] = await bed.service.control<{ id: number }[]>('POST', '/creations', { phone: PHONE, items: [{ status: 9 }] });
   return { id: work!.id, userState };
 }
 
@@ -57,25 +41,25 @@ describe('unlocking a finished work', () => {
     await returnFromVipPage();
     await unlock;
     expect(close).not.toHaveBeenCalled();
-    expect(await service.requests('/create/reGenerateVideo')).toHaveLength(0);
+    expect(await bed.service.requests('/create/reGenerateVideo')).toHaveLength(0);
   });
 
   it('after a purchase one regeneration with the work id is sent and the popup closes', async () => {
     const { id, userState } = await lockedWork();
     const close = vi.fn();
     const unlock = unlockAndRegenerate(id, userState, close);
-    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    await bed.service.control('POST', '/users', { phone: PHONE, isVip: 1 });
     await returnFromVipPage();
     await unlock;
-    const sent = await service.requests('/create/reGenerateVideo');
+    const sent = await bed.service.requests('/create/reGenerateVideo');
     expect(sent.map((r) => r.query)).toEqual([{ id: String(id) }]);
     expect(close).toHaveBeenCalledWith(true);
   });
 
   it('a failed regeneration shows the error and keeps the popup for another try', async () => {
     const { id, userState } = await lockedWork();
-    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
-    await service.fault({ path: '/create/reGenerateVideo', code: 500, msg: '稍后再试' });
+    await bed.service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    await bed.service.fault({ path: '/create/reGenerateVideo', code: 500, msg: '稍后再试' });
     const close = vi.fn();
     const unlock = unlockAndRegenerate(id, userState, close);
     await returnFromVipPage();
@@ -101,11 +85,11 @@ describe('the generation-done popup', () => {
     fireEvent.click(card);
     expect(routeNames().filter((name) => name === '/vip')).toHaveLength(1);
 
-    await service.control('POST', '/users', { phone: PHONE, isVip: 1 });
+    await bed.service.control('POST', '/users', { phone: PHONE, isVip: 1 });
     act(() => {
       rootNavigator().pop();
     });
     await waitFor(() => expect(result).toBe(true));
-    expect(await service.requests('/create/reGenerateVideo')).toHaveLength(1);
+    expect(await bed.service.requests('/create/reGenerateVideo')).toHaveLength(1);
   });
 });

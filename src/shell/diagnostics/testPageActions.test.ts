@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys } from '@/core/config/preferences';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { textDecoder, apiPost } from '@/core/net/requests';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState } from '@/core/session/UserState';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { platform } from '@/platform';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { CLEAR_VIP_REFRESH_DELAY_MS, clearVipAndRefresh } from './testPageActions';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -14,31 +10,14 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
+const bed = serviceTestBed({ signIn: { tourist: 'test-page-device' } });
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
-  await service.reset();
   toasts.length = 0;
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
-  const { data: token } = await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'test-page-device' });
-  await platform().preferences.set(PrefKeys.token, token ?? '');
-  await service.control('POST', '/users', { token, isVip: 1 });
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
+  await bed.service.control('POST', '/users', { token: bed.token, isVip: 1 });
 });
 
-const paths = async () => (await service.requests()).map((r) => `${r.method} ${r.apiPath}`).filter((p) => p.includes('/v1/user/'));
+const paths = async () => (await bed.service.requests()).map((r) => `${r.method} ${r.apiPath}`).filter((p) => p.includes('/v1/user/'));
 
 describe('clearVipAndRefresh', () => {
   it('clears the membership, waits 3 s after the answer, then reloads the profile', async () => {
@@ -57,7 +36,7 @@ describe('clearVipAndRefresh', () => {
   });
 
   it('shows the server message and skips the refresh when the server refuses', async () => {
-    await service.fault({ path: '/v1/user/clear-vip', code: 500, msg: '操作失败' });
+    await bed.service.fault({ path: '/v1/user/clear-vip', code: 500, msg: '操作失败' });
     const wait = vi.fn(() => Promise.resolve());
     await clearVipAndRefresh(new UserState(), wait);
     expect(wait).not.toHaveBeenCalled();

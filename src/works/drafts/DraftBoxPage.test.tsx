@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { saveToken } from '@/core/session/token';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { ToolkitRoot, dismissToasts, handleSystemBack, isLoadingShown, rootNavigator } from '@/toolkit';
 import { DraftBoxPage } from './DraftBoxPage';
 
-let service: TestService;
-let restore: () => void;
+const bed = serviceTestBed({ signIn: { tourist: 'draft-box-udid' } });
 let userState: UserState;
 /** Answers of the delete confirmation, in order; each tap on a delete icon takes one. */
 let confirmations: Array<(answer: boolean) => void>;
@@ -18,9 +16,7 @@ function confirmDelete(): Promise<boolean> {
   return new Promise((resolve) => confirmations.push(resolve));
 }
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
+beforeAll(() => {
   rootNavigator().configure({
     onGenerateRoute: (settings) => ({
       settings,
@@ -30,17 +26,12 @@ beforeAll(async () => {
     initialRoute: '/',
   });
 });
-afterAll(() => service.close());
 
 beforeEach(async () => {
   confirmations = [];
   dismissToasts();
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'draft-box-udid' })).data ?? '';
-  await saveToken(token);
-  await service.control('POST', '/creations', {
-    token,
+  await bed.service.control('POST', '/creations', {
+    token: bed.token,
     items: [
       { status: 2, title: '定稿角色', txt: '第一段' },
       { status: 3, title: '分镜中', txt: '第二段' },
@@ -56,7 +47,6 @@ beforeEach(async () => {
   );
   act(() => void rootNavigator().pushNamed('/draft'));
 });
-afterEach(() => restore());
 
 const topRoute = () => rootNavigator().currentRoute?.settings;
 const cards = () => screen.queryAllByTestId('draft-card');
@@ -78,7 +68,7 @@ describe('the drafts box', () => {
       cover: null,
       title: `状态${status}`,
     }));
-    await service.fault({ path: '/create/getDraftBoxList', code: 0, data: served, times: 1 });
+    await bed.service.fault({ path: '/create/getDraftBoxList', code: 0, data: served, times: 1 });
     act(() => rootNavigator().reset('/'));
     act(() => void rootNavigator().pushNamed('/draft'));
     await waitFor(() => expect(cards()).toHaveLength(5));
@@ -112,7 +102,7 @@ describe('the drafts box', () => {
     expect(topRoute()?.name).toBe('/draft');
     act(() => confirmations[0]!(false));
     await new Promise((r) => setTimeout(r, 50));
-    expect(await service.requests('/create/delete')).toEqual([]);
+    expect(await bed.service.requests('/create/delete')).toEqual([]);
     expect(cards()).toHaveLength(3);
   });
 
@@ -125,7 +115,7 @@ describe('the drafts box', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(await shownTitles()).toEqual(['识别角色', '定稿角色']);
-    expect((await service.requests('/create/delete')).map((r) => r.query.id)).toEqual([String(id)]);
+    expect((await bed.service.requests('/create/delete')).map((r) => r.query.id)).toEqual([String(id)]);
     await waitFor(() => expect(userState.draftNum).toBe(2));
     expect(isLoadingShown()).toBe(false);
   });
@@ -134,8 +124,8 @@ describe('the drafts box', () => {
     await shownTitles();
     // The short list asks for page 2 at once and learns it is the end.
     await screen.findByTestId('footer-end');
-    const listed = (await service.requests('/create/getDraftBoxList')).length;
-    await service.fault({ path: '/create/delete', code: 404, msg: '草稿不存在', times: 1 });
+    const listed = (await bed.service.requests('/create/getDraftBoxList')).length;
+    await bed.service.fault({ path: '/create/delete', code: 404, msg: '草稿不存在', times: 1 });
     fireEvent.click(within(card('定稿角色')).getByTestId('draft-delete'));
     await waitFor(() => expect(confirmations).toHaveLength(1));
     act(() => confirmations[0]!(true));
@@ -143,14 +133,14 @@ describe('the drafts box', () => {
     expect(await screen.findByText('草稿不存在')).toBeInTheDocument();
     expect(isLoadingShown()).toBe(false);
     expect(cards()).toHaveLength(3);
-    expect((await service.requests('/create/getDraftBoxList')).length).toBe(listed);
+    expect((await bed.service.requests('/create/getDraftBoxList')).length).toBe(listed);
   });
 
   it('shows the empty view once the last draft is gone', async () => {
-    await service.reset();
+    await bed.service.reset();
     const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'draft-box-udid' })).data ?? '';
     await saveToken(token);
-    await service.control('POST', '/creations', { token, items: [{ status: 1, title: '唯一', txt: '正文' }] });
+    await bed.service.control('POST', '/creations', { token, items: [{ status: 1, title: '唯一', txt: '正文' }] });
     act(() => rootNavigator().reset('/'));
     act(() => void rootNavigator().pushNamed('/draft'));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -165,11 +155,11 @@ describe('the drafts box', () => {
     ['the bar back button', () => fireEvent.click(screen.getByTestId('app-bar-back'))],
   ])('refreshes the counts when left by %s', async (_how, leave) => {
     await shownTitles();
-    const before = (await service.requests('/create/getDraftAndWorkSizeVO')).length;
+    const before = (await bed.service.requests('/create/getDraftAndWorkSizeVO')).length;
     act(() => {
       leave();
     });
     await waitFor(() => expect(topRoute()?.name).toBe('/'));
-    await waitFor(async () => expect((await service.requests('/create/getDraftAndWorkSizeVO')).length).toBe(before + 1));
+    await waitFor(async () => expect((await bed.service.requests('/create/getDraftAndWorkSizeVO')).length).toBe(before + 1));
   });
 });

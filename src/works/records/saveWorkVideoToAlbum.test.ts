@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkItem } from '@/core/models/WorkItem';
 import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import type { FakePlatform } from '@/platform/fakes';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { NO_VIDEO_TEXT, SAVED_TEXT, albumVideoFolder, saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], permissionDialogs: [] as string[] }));
@@ -20,23 +18,14 @@ vi.mock('@/shell/popups', async (importOriginal) => ({
   },
 }));
 
-let service: TestService;
-let fake: FakePlatform;
-let restore: () => void;
+const bed = serviceTestBed();
 let work: WorkItem;
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   ui.toasts.length = 0;
   ui.permissionDialogs.length = 0;
-  ({ fake, restore } = await installTestDevice(service.apiBase));
   const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'album-udid' })).data ?? '';
-  const [added] = await service.control<{ id: number }[]>('POST', '/creations', { token, items: [{ status: 6 }] });
+  const [added] = await bed.service.control<{ id: number }[]>('POST', '/creations', { token, items: [{ status: 6 }] });
   const id = added!.id;
   work = {
     id,
@@ -46,10 +35,9 @@ beforeEach(async () => {
     createTime: null,
     title: null,
     proportion: 'ninesixteen',
-    videoUrl: `${service.url}/media/video/${id}/vellora-${id}.mp4`,
+    videoUrl: `${bed.service.url}/media/video/${id}/vellora-${id}.mp4`,
   };
 });
-afterEach(() => restore());
 
 const agreed = { agreed: () => true, askAgreement: () => Promise.resolve(true) };
 
@@ -60,15 +48,15 @@ describe('saving a work to the album', () => {
 
     const folder = albumVideoFolder();
     expect(folder).toBe('/data/user/0/com.vellora.app/files/cache/album/video');
-    expect(await fake.fileStore.list(folder)).toEqual([`${folder}/vellora-${work.id}.mp4`]);
-    expect((await fake.fileStore.read(`${folder}/vellora-${work.id}.mp4`))!.size).toBeGreaterThan(1000);
-    expect(fake.album.saves).toEqual([
+    expect(await bed.fake.fileStore.list(folder)).toEqual([`${folder}/vellora-${work.id}.mp4`]);
+    expect((await bed.fake.fileStore.read(`${folder}/vellora-${work.id}.mp4`))!.size).toBeGreaterThan(1000);
+    expect(bed.fake.album.saves).toEqual([
       { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
       { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
     ]);
     expect(ui.toasts).toEqual([SAVED_TEXT, SAVED_TEXT]);
     // The download is a plain request: no signed headers.
-    const downloads = (await service.requests()).filter((r) => r.path.startsWith('/media/video/'));
+    const downloads = (await bed.service.requests()).filter((r) => r.path.startsWith('/media/video/'));
     expect(downloads).toHaveLength(2);
     expect(downloads[0]!.headers.sign).toBeUndefined();
   });
@@ -78,7 +66,7 @@ describe('saving a work to the album', () => {
     ['dismissed with a failure', () => Promise.reject(new Error('sheet failed'))],
   ])('ends silently when the agreement is %s', async (_, askAgreement) => {
     await saveWorkVideoToAlbum(work, { agreed: () => false, askAgreement });
-    expect(fake.album.accessRequests).toBe(0);
+    expect(bed.fake.album.accessRequests).toBe(0);
     expect(ui.toasts).toEqual([]);
   });
 
@@ -86,38 +74,38 @@ describe('saving a work to the album', () => {
     const askAgreement = vi.fn(() => Promise.resolve(true));
     await saveWorkVideoToAlbum(work, { agreed: () => true, askAgreement });
     expect(askAgreement).not.toHaveBeenCalled();
-    expect(fake.album.saves).toHaveLength(1);
+    expect(bed.fake.album.saves).toHaveLength(1);
   });
 
   it('shows the permission dialog and downloads nothing without album access', async () => {
-    fake.album.access = 'denied';
+    bed.fake.album.access = 'denied';
     await saveWorkVideoToAlbum(work, agreed);
     expect(ui.permissionDialogs).toEqual(['请前往设置检查存储权限是否开启']);
-    expect((await service.requests()).filter((r) => r.path.startsWith('/media/video/'))).toEqual([]);
+    expect((await bed.service.requests()).filter((r) => r.path.startsWith('/media/video/'))).toEqual([]);
   });
 
   it('shows the failure as a toast when the permission request itself fails', async () => {
-    vi.spyOn(fake.album, 'requestAccess').mockRejectedValueOnce(new Error('bridge gone'));
+    vi.spyOn(bed.fake.album, 'requestAccess').mockRejectedValueOnce(new Error('bridge gone'));
     await expect(saveWorkVideoToAlbum(work, agreed)).resolves.toBeUndefined();
     expect(ui.toasts).toEqual(['Error: bridge gone']);
     expect(ui.permissionDialogs).toEqual([]);
-    expect(fake.album.saves).toEqual([]);
+    expect(bed.fake.album.saves).toEqual([]);
   });
 
   it.each([
     ['a work without a video', (w: WorkItem) => ({ ...w, videoUrl: null }), NO_VIDEO_TEXT],
-    ['an address without a file name', (w: WorkItem) => ({ ...w, videoUrl: `${service.url}/media/video/` }), NO_VIDEO_TEXT],
+    ['an address without a file name', (w: WorkItem) => ({ ...w, videoUrl: `${bed.service.url}/media/video/` }), NO_VIDEO_TEXT],
     ['a relative address ending in a parent step', (w: WorkItem) => ({ ...w, videoUrl: 'media/video/..' }), NO_VIDEO_TEXT],
   ])('shows one toast for %s', async (_, change, text) => {
     await saveWorkVideoToAlbum(change(work), agreed);
     expect(ui.toasts).toEqual([text]);
-    expect(fake.album.saves).toEqual([]);
+    expect(bed.fake.album.saves).toEqual([]);
   });
 
   it('shows the network message when the download fails', async () => {
-    await service.fault({ path: `/media/video/${work.id}/*`, status: 500 });
+    await bed.service.fault({ path: `/media/video/${work.id}/*`, status: 500 });
     await saveWorkVideoToAlbum(work, agreed);
     expect(ui.toasts).toEqual(['连接超时，请稍后重试']);
-    expect(fake.album.saves).toEqual([]);
+    expect(bed.fake.album.saves).toEqual([]);
   });
 });
