@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { ServiceException } from '@/core/net/envelope';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { TimeoutError } from '@/core/net/timeout';
 import { CodedError } from '@/core/session/completer';
 import { setAttributionReporter } from '@/core/session/session';
 import { MissingTokenError, UserState } from '@/core/session/UserState';
-import type { FakePlatform } from '@/platform/fakes';
 import { LoginController } from './LoginController';
 import { LoginTexts, onPasswordLoginTap, onWeChatLoginTap } from './loginActions';
 
@@ -26,31 +24,21 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   dismissLoading: () => ui.loading.push('hide'),
 }));
 
-let service: TestService;
-let device: { fake: FakePlatform; restore: () => void };
+const bed = serviceTestBed();
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   ui.toasts.length = 0;
   ui.loading.length = 0;
   setAttributionReporter(() => undefined);
-  device = await installTestDevice(service.apiBase);
 });
 
 afterEach(() => {
-  device.restore();
   setAttributionReporter(null);
 });
 
 /** The service's number of the seeded WeChat account, as the tweet address carries it. */
 async function weChatUserNo(): Promise<string> {
-  const users = await service.control<{ username: string; userNo: string }[]>('GET', '/users');
+  const users = await bed.service.control<{ username: string; userNo: string }[]>('GET', '/users');
   return encodeURIComponent(users.find((u) => u.username === 'wx_sandbox_user')!.userNo);
 }
 
@@ -67,16 +55,16 @@ describe('onWeChatLoginTap', () => {
     await onWeChatLoginTap({ controller: new LoginController(), userState: new UserState(), shake, close });
     expect(shake).toHaveBeenCalledTimes(1);
     expect(ui.toasts).toEqual([{ text: LoginTexts.agreementRequired, position: 'bottom' }]);
-    expect(device.fake.wechat.installedChecks).toBe(0);
-    expect(device.fake.wechat.authRequests).toEqual([]);
+    expect(bed.fake.wechat.installedChecks).toBe(0);
+    expect(bed.fake.wechat.authRequests).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 
   it('signs in with the WeChat code and closes with true only after the user and the tweet address are in', async () => {
-    device.fake.wechat.authAnswer = { errCode: 0, errStr: null, code: 'sandbox-code-unit', state: null, lang: null, country: null };
+    bed.fake.wechat.authAnswer = { errCode: 0, errStr: null, code: 'sandbox-code-unit', state: null, lang: null, country: null };
     const userState = new UserState();
     const seen: unknown[] = [];
-    const tweetAddress = `${service.url}/web/pages/vellora/tweet?uid=${await weChatUserNo()}`;
+    const tweetAddress = `${bed.service.url}/web/pages/vellora/tweet?uid=${await weChatUserNo()}`;
     await onWeChatLoginTap({
       controller: accepted(),
       userState,
@@ -84,32 +72,32 @@ describe('onWeChatLoginTap', () => {
       close: (result) => seen.push({ result, nickname: userState.user?.nickname, address: userState.thirdLoginPageAddress }),
     });
     expect(seen).toEqual([{ result: true, nickname: '微信用户', address: tweetAddress }]);
-    const exchange = await service.requests('/v1/user/wxlogin');
+    const exchange = await bed.service.requests('/v1/user/wxlogin');
     expect(exchange.map((r) => r.query)).toEqual([{ code: 'sandbox-code-unit' }]);
-    expect(device.fake.preferences.get(PrefKeys.cachedUser)).toContain('微信用户');
+    expect(bed.fake.preferences.get(PrefKeys.cachedUser)).toContain('微信用户');
     expect(ui.loading).toEqual(['show 请求中...', 'hide']);
   });
 
   it('stays open when WeChat is missing or refuses', async () => {
     const close = vi.fn();
-    device.fake.wechat.installed = false;
+    bed.fake.wechat.installed = false;
     await onWeChatLoginTap({ controller: accepted(), userState: new UserState(), shake: () => undefined, close });
-    device.fake.wechat.installed = true;
-    device.fake.wechat.authAnswer = { errCode: -4, errStr: null, code: null, state: null, lang: null, country: null };
+    bed.fake.wechat.installed = true;
+    bed.fake.wechat.authAnswer = { errCode: -4, errStr: null, code: null, state: null, lang: null, country: null };
     await onWeChatLoginTap({ controller: accepted(), userState: new UserState(), shake: () => undefined, close });
     expect(close).not.toHaveBeenCalled();
     expect(ui.toasts.map((t) => t.text)).toEqual(['手机未安装微信，无法使用微信登录']);
-    expect(await service.requests('/v1/user/wxlogin')).toEqual([]);
+    expect(await bed.service.requests('/v1/user/wxlogin')).toEqual([]);
   });
 
   it('a refused code shows only the service message and keeps the old token', async () => {
-    await device.fake.preferences.set(PrefKeys.token, 'old-token');
-    device.fake.wechat.authAnswer = { errCode: 0, errStr: null, code: 'not-a-sandbox-code', state: null, lang: null, country: null };
+    await bed.fake.preferences.set(PrefKeys.token, 'old-token');
+    bed.fake.wechat.authAnswer = { errCode: 0, errStr: null, code: 'not-a-sandbox-code', state: null, lang: null, country: null };
     const close = vi.fn();
     await onWeChatLoginTap({ controller: accepted(), userState: new UserState(), shake: () => undefined, close });
     expect(close).not.toHaveBeenCalled();
     expect(ui.toasts.map((t) => t.text)).toEqual(['微信授权失败，请重试']);
-    expect(device.fake.preferences.get(PrefKeys.token)).toBe('old-token');
+    expect(bed.fake.preferences.get(PrefKeys.token)).toBe('old-token');
   });
 
   it.each([
@@ -141,7 +129,7 @@ describe('onPasswordLoginTap', () => {
     await onPasswordLoginTap({ controller, userState: new UserState(), phoneText, passwordText, returnToShell });
     expect(ui.toasts).toEqual([centred(expected)]);
     expect(returnToShell).not.toHaveBeenCalled();
-    expect(await service.requests('/v1/user/login')).toEqual([]);
+    expect(await bed.service.requests('/v1/user/login')).toEqual([]);
   });
 
   it('signs in, caches the user and returns to the shell without fetching the tweet address', async () => {
@@ -149,8 +137,8 @@ describe('onPasswordLoginTap', () => {
     const returnToShell = vi.fn(() => expect(userState.user?.nickname).toBe('小说爱好者'));
     await onPasswordLoginTap({ controller: accepted(), userState, phoneText: '13800000000', passwordText: '123456', returnToShell });
     expect(returnToShell).toHaveBeenCalledTimes(1);
-    expect(device.fake.preferences.get(PrefKeys.token)).toEqual(expect.any(String));
-    expect(await service.requests('/third/login')).toEqual([]);
+    expect(bed.fake.preferences.get(PrefKeys.token)).toEqual(expect.any(String));
+    expect(await bed.service.requests('/third/login')).toEqual([]);
     expect(ui.loading).toEqual([]);
     expect(ui.toasts).toEqual([]);
   });
@@ -158,14 +146,14 @@ describe('onPasswordLoginTap', () => {
   it('sends the fields as typed: a phone of spaces passes the check', async () => {
     const returnToShell = vi.fn();
     await onPasswordLoginTap({ controller: accepted(), userState: new UserState(), phoneText: '   ', passwordText: ' 123456 ', returnToShell });
-    const sent = await service.requests('/v1/user/login');
+    const sent = await bed.service.requests('/v1/user/login');
     expect(sent.map((r) => r.body)).toEqual([{ usernameOrPhone: '   ', password: ' 123456 ' }]);
     expect(returnToShell).not.toHaveBeenCalled();
     expect(ui.toasts.map((t) => t.text)).toEqual(['账号或密码错误']);
   });
 
   it('a lost connection gets its toast and the page stays', async () => {
-    await service.fault({ path: '/v1/user/login', status: 502 });
+    await bed.service.fault({ path: '/v1/user/login', status: 502 });
     const returnToShell = vi.fn();
     await onPasswordLoginTap({ controller: accepted(), userState: new UserState(), phoneText: '13800000000', passwordText: '123456', returnToShell });
     expect(returnToShell).not.toHaveBeenCalled();

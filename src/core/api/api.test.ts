@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { PrefKeys } from '@/core/config/preferences';
 import type { SceneItem } from '@/core/models';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { platform } from '@/platform';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -15,26 +15,10 @@ vi.mock('@/toolkit', async (importOriginal) => ({
 
 const MEMBER = { phone: '13900000000', password: '123456' };
 
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
+const bed = serviceTestBed();
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
-});
-afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
 });
 
 async function signInAsMember(): Promise<void> {
@@ -44,7 +28,7 @@ async function signInAsMember(): Promise<void> {
 }
 
 async function lastRequest(apiPath: string): Promise<ReceivedRequest> {
-  const received = await service.requests(apiPath);
+  const received = await bed.service.requests(apiPath);
   expect(received.length, `no request to ${apiPath}`).toBeGreaterThan(0);
   return received[received.length - 1]!;
 }
@@ -90,7 +74,7 @@ describe('read endpoints decode the service answers', () => {
   });
 
   it('fetches the video-use agreement from its full address on the web host', async () => {
-    const doc = await api.fetchVideoUseProtocolDoc(api.videoUseProtocolUrl(`${service.url}/web/`));
+    const doc = await api.fetchVideoUseProtocolDoc(api.videoUseProtocolUrl(`${bed.service.url}/web/`));
     expect(doc?.content).toEqual(expect.any(String));
     expect(doc?.list.length).toBeGreaterThan(0);
   });
@@ -120,10 +104,10 @@ describe('query kinds and paths as the service receives them', () => {
   it('sends only the profile keys that were given', async () => {
     await signInAsMember();
     await api.updateUserProfile({ nickname: '新昵称' });
-    const put = (await service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
+    const put = (await bed.service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
     expect(put[0]?.body).toEqual({ nickname: '新昵称' });
     await api.updateUserProfile({ sex: 0, avatarUrl: 'https://a/b.png' });
-    expect((await service.requests('/v1/user/')).filter((r) => r.method === 'PUT')[1]?.rawBody).toBe(
+    expect((await bed.service.requests('/v1/user/')).filter((r) => r.method === 'PUT')[1]?.rawBody).toBe(
       '{"sex":0,"avatarUrl":"https://a/b.png"}',
     );
   });
@@ -241,7 +225,7 @@ describe('a creation from text to refinement', () => {
     await api.deleteCreation(splitId);
     expect((await lastRequest('/create/delete')).query).toEqual({ id: String(splitId) });
 
-    const all = await service.requests();
+    const all = await bed.service.requests();
     expect(all.filter((r) => r.signValid === false)).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -283,14 +267,14 @@ describe('page fetchers against the service', () => {
     expect(Array.isArray(entries)).toBe(true);
     expect(totals.balance).toBeGreaterThan(0);
 
-    await service.fault({ path: '/user/equity/changeLog', code: 0, data: null, times: 1 });
+    await bed.service.fault({ path: '/user/equity/changeLog', code: 0, data: null, times: 1 });
     await expect(api.reloadComputeLogFirstPage(totals)).resolves.toBeNull();
     expect(totals).toEqual({ balance: 0, total: 0, consume: 0 });
   });
 
   it('fails a whole page when one entry does not decode', async () => {
     await signInAsMember();
-    await service.fault({ path: '/create/getDraftBoxList', code: 0, data: [{ id: 1, txt: 'a', createTime: 't' }, null], times: 1 });
+    await bed.service.fault({ path: '/create/getDraftBoxList', code: 0, data: [{ id: 1, txt: 'a', createTime: 't' }, null], times: 1 });
     await expect(api.reloadDraftsFirstPage({ pageNum: 3 })).rejects.toThrow('Element 1 of the list must be a JSON object');
   });
 });

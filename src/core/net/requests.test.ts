@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { platform } from '@/platform';
 import { currentAppConfig, loadAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
 import { registerEventBus } from '@/core/session/eventBus';
 import { ServiceException, TOKEN_EXPIRED_TEXT, TokenExpiredEvent } from './envelope';
 import { NETWORK_FAILURE_TEXT, errorToText } from './errors';
-import { setNetworkLogPrinter } from './httpClients';
 import { real } from './real';
 import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
-import { installTestDevice, startTestService, type TestService } from './testing/loopbackService';
+import { serviceTestBed } from './testing/serviceTestBed';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -17,32 +16,18 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   toast: (text: string) => toasts.push(text),
 }));
 
-let service: TestService;
-let restoreDevice: () => void;
-let logLines: string[];
-let restorePrinter: (line: string) => void;
+let logLines: string[] = [];
 let expiries: number;
+const bed = serviceTestBed({ networkLog: (line) => logLines.push(line) });
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
   logLines = [];
-  restorePrinter = setNetworkLogPrinter((line) => logLines.push(line));
   expiries = 0;
   registerEventBus().on(TokenExpiredEvent, () => (expiries += 1));
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
 });
 
 afterEach(() => {
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
   setCurrentAppConfig(null);
 });
 
@@ -63,7 +48,7 @@ describe('request helpers over loopback', () => {
   it('sends a signed GET with its query and no Authorization without a token', async () => {
     const envelope = await apiGet(rawDecoder, '/v1/com/conf', { probe: 'a b', rate: real(0) });
     expect(envelope.code).toBe(0);
-    const [received] = await service.requests('/v1/com/conf');
+    const [received] = await bed.service.requests('/v1/com/conf');
     expect(received).toMatchObject({ method: 'GET', signValid: true, query: { probe: 'a b', rate: '0.0' } });
     expect(Object.keys(received!.headers)).not.toContain('authorization');
     expect(received!.headers['user-agent']).toBe('Mozilla%2F5.0%20(Linux%3B%20Android%2013%3B%20Pixel%207)');
@@ -73,7 +58,7 @@ describe('request helpers over loopback', () => {
   it('sends a signed POST with query and a JSON body that keeps its reals', async () => {
     const token = await signIn();
     await apiPost(rawDecoder, '/third/login', { from: 'test' }, { speechRate: real(1), fontSize: 14, roles: [1, 2] });
-    const [received] = await service.requests('/third/login');
+    const [received] = await bed.service.requests('/third/login');
     expect(received).toMatchObject({ method: 'POST', signValid: true, query: { from: 'test' } });
     expect(received!.headers.authorization).toBe(token);
     expect(received!.rawBody).toBe('{"speechRate":1.0,"fontSize":14,"roles":[1,2]}');
@@ -82,7 +67,7 @@ describe('request helpers over loopback', () => {
   it('signs a body the way it is sent when a field is left undefined', async () => {
     await signIn();
     await apiPost(rawDecoder, '/third/login', undefined, { nickname: undefined, extra: { note: undefined, n: 1 }, sex: 1 });
-    const [received] = await service.requests('/third/login');
+    const [received] = await bed.service.requests('/third/login');
     expect(received).toMatchObject({ signValid: true, rawBody: '{"extra":{"n":1},"sex":1}' });
   });
 
@@ -90,7 +75,7 @@ describe('request helpers over loopback', () => {
     await signIn();
     const envelope = await apiPut(rawDecoder, '/v1/user/', { nickname: '新名字' });
     expect(envelope.code).toBe(0);
-    const [received] = await service.requests('/v1/user/').then((all) => all.filter((r) => r.method === 'PUT'));
+    const [received] = await bed.service.requests('/v1/user/').then((all) => all.filter((r) => r.method === 'PUT'));
     expect(received).toMatchObject({ signValid: true, body: { nickname: '新名字' } });
   });
 
@@ -101,7 +86,7 @@ describe('request helpers over loopback', () => {
     form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'avatar.png');
     const envelope = await apiUploadFile({ type: 'image' }, textDecoder, form);
     expect(envelope.data).toMatch(/^https?:\/\//);
-    const [received] = await service.requests('/v1/oss/file');
+    const [received] = await bed.service.requests('/v1/oss/file');
     expect(received).toMatchObject({ method: 'POST', signValid: true, query: { type: 'image' } });
     expect(received!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
@@ -118,7 +103,7 @@ describe('request helpers over loopback', () => {
 
 describe('answers over loopback', () => {
   it.each([401, 404, 500])('HTTP %i fails in the client and never reaches the decoder', async (status) => {
-    await service.fault({ path: '/v1/com/conf', status, code: 1003 });
+    await bed.service.fault({ path: '/v1/com/conf', status, code: 1003 });
     const error: unknown = await apiGet(rawDecoder, '/v1/com/conf').catch((e: unknown) => e);
     expect(errorToText(error)).toBe(NETWORK_FAILURE_TEXT);
     await flush();
@@ -127,7 +112,7 @@ describe('answers over loopback', () => {
   });
 
   it('an expired token toasts once, fires one event per request and returns the envelope', async () => {
-    await service.fault({ path: '/v1/com/conf', code: 1003, msg: 'expired' });
+    await bed.service.fault({ path: '/v1/com/conf', code: 1003, msg: 'expired' });
     const answers = await Promise.all([apiGet(rawDecoder, '/v1/com/conf'), apiGet(rawDecoder, '/v1/com/conf')]);
     expect(answers.map((a) => [a.code, a.data])).toEqual([
       [1003, null],
@@ -139,7 +124,7 @@ describe('answers over loopback', () => {
   });
 
   it('another code toasts its message and throws', async () => {
-    await service.fault({ path: '/v1/com/conf', code: 7106, msg: '会员专享' });
+    await bed.service.fault({ path: '/v1/com/conf', code: 7106, msg: '会员专享' });
     await expect(apiGet(rawDecoder, '/v1/com/conf')).rejects.toEqual(new ServiceException(7106, '会员专享'));
     expect(toasts).toEqual(['会员专享']);
   });
@@ -148,7 +133,7 @@ describe('answers over loopback', () => {
     ['an empty body', { body: 'empty' }, 'Response body is null.'],
     ['a malformed body', { body: 'malformed' }, NETWORK_FAILURE_TEXT],
   ])('%s is an error with a clear text', async (_name, fault, text) => {
-    await service.fault({ path: '/v1/com/conf', ...fault });
+    await bed.service.fault({ path: '/v1/com/conf', ...fault });
     const error: unknown = await apiGet(rawDecoder, '/v1/com/conf').catch((e: unknown) => e);
     expect(errorToText(error)).toContain(text);
   });
@@ -159,18 +144,18 @@ describe('loadAppConfig', () => {
     await loadAppConfig({ sleep: () => Promise.resolve() });
     const loaded = currentAppConfig();
     expect(loaded).not.toBeNull();
-    await service.fault({ path: '/v1/com/conf', status: 500 });
+    await bed.service.fault({ path: '/v1/com/conf', status: 500 });
     await loadAppConfig({ sleep: () => Promise.resolve() });
     expect(currentAppConfig()).toBe(loaded);
-    expect(await service.requests('/v1/com/conf')).toHaveLength(4);
+    expect(await bed.service.requests('/v1/com/conf')).toHaveLength(4);
   });
 
   it('reads costs loosely and keeps nothing while none has loaded', async () => {
-    await service.fault({ path: '/v1/com/conf', code: 0, data: { generate_video_consume: '30', generate_hd_video_consume: 30.9, wechat_url: 'https://cs' }, times: 1 });
+    await bed.service.fault({ path: '/v1/com/conf', code: 0, data: { generate_video_consume: '30', generate_hd_video_consume: 30.9, wechat_url: 'https://cs' }, times: 1 });
     await loadAppConfig();
     expect(currentAppConfig()).toEqual({ generateVideoConsume: 30, generateHdVideoConsume: 30, regenerateVideoConsume: null, wechatUrl: 'https://cs' });
     setCurrentAppConfig(null);
-    await service.fault({ path: '/v1/com/conf', code: 0, data: null, times: 1 });
+    await bed.service.fault({ path: '/v1/com/conf', code: 0, data: null, times: 1 });
     await loadAppConfig();
     expect(currentAppConfig()).toBeNull();
   });

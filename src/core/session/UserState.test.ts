@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { TimeoutError } from '@/core/net/timeout';
 import { errorToText } from '@/core/net/errors';
-import type { FakePlatform } from '@/platform/fakes';
 import type { WeChatAuthResponse } from '@/platform/wechat/WeChatBridge';
 import { CodedError } from './completer';
 import { LOADING_TEXT, SessionPaths, readToken, setAttributionReporter } from './session';
@@ -19,28 +17,18 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   dismissLoading: () => ui.loading.push('hide'),
 }));
 
-let service: TestService;
-let device: { fake: FakePlatform; restore: () => void };
+const bed = serviceTestBed();
 let registered: number;
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   ui.toasts.length = 0;
   ui.loading.length = 0;
   registered = 0;
   setAttributionReporter(() => (registered += 1));
-  device = await installTestDevice(service.apiBase);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  device.restore();
   setAttributionReporter(null);
 });
 
@@ -55,7 +43,7 @@ async function drain(): Promise<void> {
 
 describe('UserState.authorizeWithWeChat', () => {
   it('asks WeChat with the fixed arguments and gives its response', async () => {
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const state = new UserState();
     const pending = state.authorizeWithWeChat();
@@ -68,7 +56,7 @@ describe('UserState.authorizeWithWeChat', () => {
   });
 
   it('a second tap cancels the first, and the second still completes', async () => {
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const state = new UserState();
     const first = state.authorizeWithWeChat();
@@ -84,7 +72,7 @@ describe('UserState.authorizeWithWeChat', () => {
 
   it('no answer in 30 s times out and leaves no subscription', async () => {
     vi.useFakeTimers();
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const state = new UserState();
     const pending = state.authorizeWithWeChat().catch((e: unknown) => e);
@@ -101,7 +89,7 @@ describe('UserState.authorizeWithWeChat', () => {
   });
 
   it('the same response twice completes once', async () => {
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const state = new UserState();
     const seen: unknown[] = [];
@@ -117,12 +105,12 @@ describe('UserState.authorizeWithWeChat', () => {
     ['用户取消', '-2: 用户取消'],
     [null, '-2: '],
   ])('an error code fails with FAILED (error text %j)', async (errStr, message) => {
-    device.fake.wechat.authAnswer = { ...answer({ errCode: -2, errStr, code: null }) };
+    bed.fake.wechat.authAnswer = { ...answer({ errCode: -2, errStr, code: null }) };
     await expect(new UserState().authorizeWithWeChat()).rejects.toEqual(new CodedError('FAILED', message));
   });
 
   it('a stream error fails the wait', async () => {
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const pending = new UserState().authorizeWithWeChat();
     await drain();
@@ -132,7 +120,7 @@ describe('UserState.authorizeWithWeChat', () => {
   });
 
   it('ignores pay responses', async () => {
-    const wechat = device.fake.wechat;
+    const wechat = bed.fake.wechat;
     wechat.authAnswer = null;
     const pending = new UserState().authorizeWithWeChat();
     await drain();
@@ -142,19 +130,19 @@ describe('UserState.authorizeWithWeChat', () => {
   });
 
   it('without WeChat installed toasts and gives nothing', async () => {
-    device.fake.wechat.installed = false;
+    bed.fake.wechat.installed = false;
     await expect(new UserState().authorizeWithWeChat()).resolves.toBeNull();
     expect(ui.toasts).toEqual([WECHAT_NOT_INSTALLED_TEXT]);
-    expect(device.fake.wechat.authRequests).toEqual([]);
+    expect(bed.fake.wechat.authRequests).toEqual([]);
   });
 });
 
 describe('UserState.loginWithWeChat', () => {
   it('exchanges the code, stores the token, reloads the user and the third-login address', async () => {
-    device.fake.wechat.authAnswer = { ...answer({ code: 'sandbox-code-abc' }) };
+    bed.fake.wechat.authAnswer = { ...answer({ code: 'sandbox-code-abc' }) };
     const state = new UserState();
     await state.loginWithWeChat();
-    const [request] = await service.requests(LoginPaths.wechat);
+    const [request] = await bed.service.requests(LoginPaths.wechat);
     expect(request?.query).toEqual({ code: 'sandbox-code-abc' });
     expect(readToken()).toMatch(/.+/);
     expect(state.user?.username).toBe('wx_sandbox_user');
@@ -164,22 +152,22 @@ describe('UserState.loginWithWeChat', () => {
   });
 
   it('sends nothing when WeChat is missing', async () => {
-    device.fake.wechat.installed = false;
+    bed.fake.wechat.installed = false;
     await new UserState().loginWithWeChat();
-    expect(await service.requests(LoginPaths.wechat)).toEqual([]);
+    expect(await bed.service.requests(LoginPaths.wechat)).toEqual([]);
   });
 
   it('an exchange answered without a token fails and keeps the token', async () => {
-    device.fake.preferences.set(PrefKeys.token, 'old-token').catch(() => undefined);
-    await service.fault({ path: LoginPaths.wechat, code: 0, data: null });
+    bed.fake.preferences.set(PrefKeys.token, 'old-token').catch(() => undefined);
+    await bed.service.fault({ path: LoginPaths.wechat, code: 0, data: null });
     await expect(new UserState().loginWithWeChat()).rejects.toBeInstanceOf(MissingTokenError);
     expect(readToken()).toBe('old-token');
     expect(ui.loading).toEqual([]);
   });
 
   it('hides the overlay when the third-login fetch fails, keeping the new token', async () => {
-    await service.fault({ path: SessionPaths.thirdLogin, status: 500 });
-    device.fake.wechat.authAnswer = { ...answer({ code: 'sandbox-code-xyz' }) };
+    await bed.service.fault({ path: SessionPaths.thirdLogin, status: 500 });
+    bed.fake.wechat.authAnswer = { ...answer({ code: 'sandbox-code-xyz' }) };
     const state = new UserState();
     await expect(state.loginWithWeChat()).rejects.toThrow();
     expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
@@ -195,8 +183,8 @@ describe('loginWithPassword', () => {
     expect(state.user?.phone).toBe('13800000000');
     expect(readToken()).toMatch(/.+/);
     expect(ui.loading).toEqual([]);
-    expect(await service.requests(SessionPaths.thirdLogin)).toEqual([]);
-    const [request] = await service.requests(LoginPaths.password);
+    expect(await bed.service.requests(SessionPaths.thirdLogin)).toEqual([]);
+    const [request] = await bed.service.requests(LoginPaths.password);
     expect(request).toMatchObject({ signValid: true, body: { usernameOrPhone: '13800000000', password: '123456' } });
   });
 

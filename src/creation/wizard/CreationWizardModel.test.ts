@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentAppConfig } from '@/core/config/appConfig';
 import type { DraftItem } from '@/core/models/DraftItem';
 import { randomRoleTemplate } from '@/core/models/RoleTemplate';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type ReceivedRequest, type TestService } from '@/core/net/testing/loopbackService';
+import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { loginWithPassword, UserState } from '@/core/session/UserState';
 import { CreationWizardModel, onCreationWizardWillPop, type CreationWizardServices } from './CreationWizardModel';
 import type { CreationDraft } from './creationRules';
@@ -19,28 +19,15 @@ const GUEST = { usernameOrPhone: '13800000000', password: '123456' };
 const MEMBER = { usernameOrPhone: '13900000000', password: '123456' };
 const FAST = { pollIntervalMs: 20, leaveAfterMs: 2000, autoSaveAfterMs: 10, pageAnimationMs: 1 };
 
-let service: TestService;
-let restoreDevice: () => void;
-let restorePrinter: (line: string) => void;
+const bed = serviceTestBed();
 const models: CreationWizardModel[] = [];
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
   setCurrentAppConfig(null);
-  restorePrinter = setNetworkLogPrinter(() => undefined);
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
 });
 afterEach(() => {
   for (const model of models.splice(0)) model.dispose();
-  restoreDevice();
-  setNetworkLogPrinter(restorePrinter);
 });
 
 interface Harness {
@@ -73,11 +60,11 @@ function wizard(userState: UserState, draft: CreationDraft | null = null, option
 }
 
 async function requestsTo(apiPath: string): Promise<ReceivedRequest[]> {
-  return service.requests(apiPath);
+  return bed.service.requests(apiPath);
 }
 
 async function addDraft(phone: string, item: Record<string, unknown>): Promise<DraftItem> {
-  const [created] = await service.control<{ id: number; status: number }[]>('POST', '/creations', { phone, items: [item] });
+  const [created] = await bed.service.control<{ id: number; status: number }[]>('POST', '/creations', { phone, items: [item] });
   const statuses = ['input', 'roleSelect', 'role', 'sceneSelect', 'scene', 'generating', 'generated'] as const;
   return {
     id: created!.id,
@@ -120,7 +107,7 @@ describe('a new creation', () => {
   });
 
   it('keeps the options unloaded when a list fails, so nothing is saved on exit', async () => {
-    await service.fault({ path: '/bgm/getBgmList', code: 500, msg: 'down' });
+    await bed.service.fault({ path: '/bgm/getBgmList', code: 500, msg: 'down' });
     const { model } = wizard(await signedIn(GUEST));
     await model.start();
     expect(model.optionsLoaded).toBe(false);
@@ -131,7 +118,7 @@ describe('a new creation', () => {
   });
 
   it('goes on without a voice when the service offers none', async () => {
-    await service.control('POST', '/seed', { speakers: [] });
+    await bed.service.control('POST', '/seed', { speakers: [] });
     const { model } = wizard(await signedIn(GUEST));
     await model.start();
     expect(model.optionsLoaded).toBe(true);
@@ -206,7 +193,7 @@ describe('submitting the text', () => {
   });
 
   it('restores the step and stays on the page when the request fails', async () => {
-    await service.fault({ path: '/create/roleSet', code: 400, msg: '文本不合法' });
+    await bed.service.fault({ path: '/create/roleSet', code: 400, msg: '文本不合法' });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
     model.textController.setText('文字');
@@ -220,14 +207,14 @@ describe('submitting the text', () => {
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
     model.textController.setText('文字');
-    await service.control('POST', '/expire-token', {});
+    await bed.service.control('POST', '/expire-token', {});
     await model.submitContent();
     expect(toasts).toEqual(['token 已过期，请重新登录']);
     expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false, draftId: null });
   });
 
   it('moves a new creation to the drafts box when the roles take longer, and stops polling once closed', async () => {
-    await service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
+    await bed.service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
     const harness = wizard(await signedIn(MEMBER), null, { timing: { ...FAST, leaveAfterMs: 80 } });
     await harness.model.start();
     harness.model.textController.setText('等一等的小说文字。');
@@ -308,7 +295,7 @@ describe('roles, scenes and generation', () => {
   it('code 7106 on generation opens the membership popup, shows the message and restores the step', async () => {
     const harness = await atScenes(GUEST);
     await harness.model.submitRoles();
-    await service.fault({ path: '/create/generateVideo', code: 7106, msg: '需要开通会员' });
+    await bed.service.fault({ path: '/create/generateVideo', code: 7106, msg: '需要开通会员' });
     await harness.model.generateVideo();
     expect(harness.needVip).toHaveBeenCalledTimes(1);
     expect(toasts).toContain('需要开通会员');
@@ -345,7 +332,7 @@ describe('a stored creation whose content cannot be loaded', () => {
     ['a subtitle style no longer offered', { path: '/create/getContentInput', code: 0, data: { txt: '旧文', styleId: 1, speakerId: null, pitchRate: 0, speechRate: 0, bgmId: null, subtitleId: 987654, subtitlePosition: 3, fontSize: 15, proportion: 2, faceRepaired: 2, imageQuality: 2 } }, 'subtitle style 987654 is not offered'],
   ])('after %s tells the user and saves nothing on exit', async (_case, fault, message) => {
     const draft = await addDraft('13900000000', { status: 0, txt: '存着的文字' });
-    await service.fault(fault);
+    await bed.service.fault(fault);
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
     expect(model.optionsLoaded).toBe(false);
@@ -356,7 +343,7 @@ describe('a stored creation whose content cannot be loaded', () => {
 
   it('stays quiet when the answer has no data, as after a token expiry the request layer explained', async () => {
     const draft = await addDraft('13900000000', { status: 0 });
-    await service.fault({ path: '/create/getContentInput', code: 0, data: null });
+    await bed.service.fault({ path: '/create/getContentInput', code: 0, data: null });
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
     expect(model.optionsLoaded).toBe(false);
@@ -367,7 +354,7 @@ describe('a stored creation whose content cannot be loaded', () => {
 describe('roles without an appearance', () => {
   it('each get the appearance of a template picked for it, or an empty one when "随机" is picked', async () => {
     const draft = await addDraft('13900000000', { status: 2 });
-    await service.fault({
+    await bed.service.fault({
       path: '/create/getRoleSetPage',
       code: 0,
       data: {
@@ -417,7 +404,7 @@ describe('saving on exit', () => {
     await model.start();
     model.textController.setText(text);
     await onCreationWizardWillPop(model, { busy, hasDraft, currentPage, text });
-    const saves = (await service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/')).map((r) => r.apiPath);
+    const saves = (await bed.service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/')).map((r) => r.apiPath);
     expect(saves).toEqual(posted);
     if (posted.length > 0) {
       const [sent] = await requestsTo('/create/contentInput');
@@ -435,7 +422,7 @@ describe('saving on exit', () => {
   });
 
   it('a failed save still lets the user leave', async () => {
-    await service.fault({ path: '/create/contentInput', status: 500 });
+    await bed.service.fault({ path: '/create/contentInput', status: 500 });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
     model.textController.setText('文字');

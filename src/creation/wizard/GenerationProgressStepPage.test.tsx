@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { UserState } from '@/core/session/UserState';
 import { ToolkitRoot, dismissToasts, rootNavigator } from '@/toolkit';
 import { CreationWizardModel } from './CreationWizardModel';
 import { GenerationProgressStepPage, RECORDS_DELAY_MS } from './GenerationProgressStepPage';
 import { CreationWizardModelProvider } from './wizardModelContext';
 
-let service: TestService;
-let restoreDevice: () => void;
+const bed = serviceTestBed();
 let model: CreationWizardModel;
 let left: string[];
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
+beforeAll(() => {
   rootNavigator().configure({
     onGenerateRoute: (settings) => ({
       settings,
@@ -31,10 +27,7 @@ beforeAll(async () => {
     initialRoute: '/',
   });
 });
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  ({ restore: restoreDevice } = await installTestDevice(service.apiBase));
+beforeEach(() => {
   rootNavigator().reset('/');
   dismissToasts();
   left = [];
@@ -42,7 +35,6 @@ beforeEach(async () => {
 afterEach(() => {
   model.dispose();
   vi.useRealTimers();
-  restoreDevice();
 });
 
 function mount(member: boolean) {
@@ -66,7 +58,7 @@ const pause = () =>
 
 describe('the generation progress page', () => {
   it('takes a member to the works list after the pause, also when the count refresh fails', async () => {
-    await service.fault({ path: '/create/getDraftAndWorkSizeVO', status: 500 });
+    await bed.service.fault({ path: '/create/getDraftAndWorkSizeVO', status: 500 });
     mount(true);
     expect(screen.getByTestId('generation-estimate')).toHaveTextContent('预计需要10-20分钟');
     await act(async () => {

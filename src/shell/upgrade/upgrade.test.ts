@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '@/platform/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpgradeInfo } from '@/core/models/UpgradeInfo';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { checkForUpgrade } from './upgradeCheck';
 import { DOWNLOAD_FAILED_TEXT, downloadUpgradeApk, installUpgradeApk, isTrustedPackageAddress, type PackageSourcePolicy } from './upgradeDownload';
 import { UpgradeDialogModel } from './UpgradeDialogModel';
@@ -17,31 +16,20 @@ const PACKAGE_PATH = '/media/upgrade/vellora-upgrade.apk';
 const PACKAGE_SIZE = 204800;
 const SAVED_PATH = '/data/user/0/com.vellora.app/files/aks/vellora-upgrade.apk';
 
-let service: TestService;
-let fake: FakePlatform;
-let restoreDevice: () => void;
+const bed = serviceTestBed();
 let policy: PackageSourcePolicy;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
-  policy = { devOrigin: service.url, release: false };
-  ({ fake, restore: restoreDevice } = await installTestDevice(service.apiBase));
+  policy = { devOrigin: bed.url, release: false };
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  restoreDevice();
   vi.restoreAllMocks();
 });
 
 const offer = (overrides: Partial<UpgradeInfo> = {}): UpgradeInfo => ({
-  url: `${service.url}${PACKAGE_PATH}`,
+  url: `${bed.service.url}${PACKAGE_PATH}`,
   contents: '1. 新功能',
   isMandatory: false,
   code: 102,
@@ -55,7 +43,7 @@ function recordStates(model: UpgradeDialogModel): Array<[string, number]> {
   return seen;
 }
 
-const installCalls = () => fake.methodChannel.calls.filter((c) => c.channel === 'app_installer');
+const installCalls = () => bed.fake.methodChannel.calls.filter((c) => c.channel === 'app_installer');
 
 describe('checkForUpgrade', () => {
   it.each([
@@ -63,24 +51,24 @@ describe('checkForUpgrade', () => {
     ['an answer without a code', { code: null }, false],
     ['a newer build (102)', { code: 102 }, true],
   ])('%s', async (_name, upgrade, opens) => {
-    await service.control('POST', '/seed', { upgrade });
+    await bed.service.control('POST', '/seed', { upgrade });
     const show = vi.fn((_info: UpgradeInfo) => Promise.resolve<boolean | null>(true));
-    const result = await checkForUpgrade({ address: `${service.url}/upgrade/check`, show });
+    const result = await checkForUpgrade({ address: `${bed.service.url}/upgrade/check`, show });
     expect(result).toBe(opens);
     expect(show).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) {
       expect(show.mock.calls[0]).toEqual([
-        { url: `${service.url}${PACKAGE_PATH}`, contents: expect.stringContaining('新增') as unknown, isMandatory: false, code: 102 },
+        { url: `${bed.service.url}${PACKAGE_PATH}`, contents: expect.stringContaining('新增') as unknown, isMandatory: false, code: 102 },
       ]);
     }
   });
 
   it('asks with the app id and version, unsigned, and reads a dialog closed without a value as false', async () => {
-    await service.control('POST', '/seed', { upgrade: { code: 102, is_mandatory: 1 } });
+    await bed.service.control('POST', '/seed', { upgrade: { code: 102, is_mandatory: 1 } });
     const show = vi.fn((_info: UpgradeInfo) => Promise.resolve<boolean | null>(null));
-    await expect(checkForUpgrade({ address: `${service.url}/upgrade/check`, show })).resolves.toBe(false);
+    await expect(checkForUpgrade({ address: `${bed.service.url}/upgrade/check`, show })).resolves.toBe(false);
     expect(show.mock.calls[0]?.[0]).toMatchObject({ isMandatory: true });
-    const [request] = await service.requests('/upgrade/check');
+    const [request] = await bed.service.requests('/upgrade/check');
     expect(request?.query).toEqual({ appid: '1001', appVersion: '1.0.0', wgtVersion: '1.0.0' });
     expect(request?.headers.sign).toBeUndefined();
     expect(request?.headers.authorization).toBeUndefined();
@@ -90,9 +78,9 @@ describe('checkForUpgrade', () => {
     ['a broken body', { path: '/upgrade/check', body: 'malformed' }],
     ['a server error', { path: '/upgrade/check', status: 500 }],
   ])('rejects on %s, without showing anything', async (_name, fault) => {
-    await service.fault(fault);
+    await bed.service.fault(fault);
     const show = vi.fn(() => Promise.resolve<boolean | null>(true));
-    await expect(checkForUpgrade({ address: `${service.url}/upgrade/check`, show })).rejects.toThrow();
+    await expect(checkForUpgrade({ address: `${bed.service.url}/upgrade/check`, show })).rejects.toThrow();
     expect(show).not.toHaveBeenCalled();
   });
 });
@@ -106,12 +94,12 @@ describe('downloadUpgradeApk', () => {
     expect(model.status).toBe('dowloaded');
     expect(model.progress).toBe(1);
     expect(model.savedPath).toBe(SAVED_PATH);
-    expect((await fake.fileStore.read(SAVED_PATH))?.size).toBe(PACKAGE_SIZE);
+    expect((await bed.fake.fileStore.read(SAVED_PATH))?.size).toBe(PACKAGE_SIZE);
     expect(states[0]).toEqual(['downloading', 0]);
     const fractions = states.map(([, p]) => p);
     expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
 
-    const [request] = await service.requests(PACKAGE_PATH);
+    const [request] = await bed.service.requests(PACKAGE_PATH);
     expect(request?.headers).toMatchObject({ udid: expect.any(String) as unknown, version: '1.0.0', sign: expect.any(String) as unknown });
     expect(request?.signValid).toBe(true);
     expect(installCalls()).toEqual([{ channel: 'app_installer', method: 'installApk', args: { apkPath: SAVED_PATH } }]);
@@ -119,7 +107,7 @@ describe('downloadUpgradeApk', () => {
   });
 
   it('fails with "下载失败", and a retry starts again from 0', async () => {
-    await service.fault({ path: PACKAGE_PATH, status: 500, times: 1 });
+    await bed.service.fault({ path: PACKAGE_PATH, status: 500, times: 1 });
     const model = new UpgradeDialogModel(offer());
     await downloadUpgradeApk(model, policy);
     expect(model.status).toBe('failed');
@@ -140,11 +128,11 @@ describe('downloadUpgradeApk', () => {
     ['no address', () => null],
     ['an address without a file name', (url: string) => url.replace('vellora-upgrade.apk', '')],
   ])('refuses %s before any request is sent', async (_name, address) => {
-    const model = new UpgradeDialogModel(offer({ url: address(`${service.url}${PACKAGE_PATH}`) }));
+    const model = new UpgradeDialogModel(offer({ url: address(`${bed.service.url}${PACKAGE_PATH}`) }));
     await downloadUpgradeApk(model, policy);
     expect(model.status).toBe('failed');
     expect(toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
-    expect(await service.requests(PACKAGE_PATH)).toEqual([]);
+    expect(await bed.service.requests(PACKAGE_PATH)).toEqual([]);
     expect(installCalls()).toEqual([]);
   });
 
@@ -152,43 +140,43 @@ describe('downloadUpgradeApk', () => {
     const model = new UpgradeDialogModel(offer());
     await downloadUpgradeApk(model, { ...policy, release: true });
     expect(model.status).toBe('failed');
-    expect(await service.requests(PACKAGE_PATH)).toEqual([]);
+    expect(await bed.service.requests(PACKAGE_PATH)).toEqual([]);
   });
 
   it('stops quietly when the dialog closes during the download', async () => {
-    await service.fault({ path: PACKAGE_PATH, delayMs: 300, times: 1 });
+    await bed.service.fault({ path: PACKAGE_PATH, delayMs: 300, times: 1 });
     const model = new UpgradeDialogModel(offer());
     const running = downloadUpgradeApk(model, policy);
     setTimeout(() => model.dispose(), 50);
     await running;
     expect(toasts).toEqual([]);
     expect(installCalls()).toEqual([]);
-    expect(await fake.fileStore.exists(SAVED_PATH)).toBe(false);
+    expect(await bed.fake.fileStore.exists(SAVED_PATH)).toBe(false);
   });
 });
 
 describe('installUpgradeApk', () => {
   it('keeps the finished download when the permission is refused, and installs once it is given', async () => {
-    fake.permissions.statuses.set('storage', 'denied');
-    fake.permissions.answerNextRequests('storage', 'denied', 'granted');
+    bed.fake.permissions.statuses.set('storage', 'denied');
+    bed.fake.permissions.answerNextRequests('storage', 'denied', 'granted');
     const model = new UpgradeDialogModel(offer());
     await downloadUpgradeApk(model, policy);
     expect(model.status).toBe('dowloaded');
     expect(installCalls()).toEqual([]);
 
     await installUpgradeApk(model);
-    expect(fake.permissions.requests).toEqual(['storage', 'storage']);
+    expect(bed.fake.permissions.requests).toEqual(['storage', 'storage']);
     expect(installCalls()).toEqual([{ channel: 'app_installer', method: 'installApk', args: { apkPath: SAVED_PATH } }]);
   });
 
   it('does nothing before a download has finished', async () => {
     await installUpgradeApk(new UpgradeDialogModel(offer()));
-    expect(fake.permissions.requests).toEqual([]);
+    expect(bed.fake.permissions.requests).toEqual([]);
     expect(installCalls()).toEqual([]);
   });
 
   it('reports an installer failure as itself, not as a failed download', async () => {
-    fake.methodChannel.handle('app_installer', 'installApk', () => {
+    bed.fake.methodChannel.handle('app_installer', 'installApk', () => {
       throw new Error('installer unavailable');
     });
     const model = new UpgradeDialogModel(offer());
