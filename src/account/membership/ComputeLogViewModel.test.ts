@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ComputeLogViewModel } from './ComputeLogViewModel';
-import { PLAIN_USER, signIn, serviceTestBed } from './testing';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
+import { PLAIN_USER, signIn } from './testing';
 
 const bed = serviceTestBed();
 beforeEach(async () => {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
 import { ComputeTopUpController } from './ComputeTopUpController';
-import { PLAIN_USER, payThroughService, signIn, serviceTestBed } from './testing';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
+import { PLAIN_USER, payThroughService, signIn } from './testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({

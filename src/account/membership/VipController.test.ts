@@ -6,7 +6,8 @@ import type { VipProduct } from '@/core/models/VipProduct';
 import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
-import { PLAIN_USER, payThroughService, signIn, serviceTestBed } from './testing';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
+import { PLAIN_USER, payThroughService, signIn } from './testing';
 import { VipController, type VipControllerHost } from './VipController';
 
 const toasts = vi.hoisted(() => [] as string[]);

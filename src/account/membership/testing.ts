@@ -1,8 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import * as api from '@/core/api';
 import { PrefKeys } from '@/core/config/preferences';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
 import { UserState } from '@/core/session/UserState';
 import type { FakePlatform } from '@/platform/fakes';
 import { confirmSandboxPayment } from '@/shell/app/sandboxPayments';
@@ -38,50 +35,4 @@ export function payThroughService(fake: FakePlatform): void {
     fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null });
     return true;
   };
-}
-
-export interface ServiceTestBed {
-  readonly service: TestService;
-  /** The fake device of the running test, pointed at the service. */
-  readonly fake: FakePlatform;
-}
-
-/**
- * One local service for the file, reset before every test, with a fresh fake device and the
- * network log kept quiet. Call at the top of a test file.
- */
-export function serviceTestBed(): ServiceTestBed {
-  let service: TestService | null = null;
-  let fake: FakePlatform | null = null;
-  let restoreDevice = (): void => undefined;
-  let restorePrinter: ((line: string) => void) | null = null;
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(async () => {
-    await service?.close();
-  });
-  beforeEach(async () => {
-    const running = bed.service;
-    await running.reset();
-    restorePrinter = setNetworkLogPrinter(() => undefined);
-    ({ fake, restore: restoreDevice } = await installTestDevice(running.apiBase));
-  });
-  afterEach(() => {
-    restoreDevice();
-    if (restorePrinter) setNetworkLogPrinter(restorePrinter);
-  });
-
-  const bed: ServiceTestBed = {
-    get service(): TestService {
-      if (!service) throw new Error('the test service is not running');
-      return service;
-    },
-    get fake(): FakePlatform {
-      if (!fake) throw new Error('no fake device is installed');
-      return fake;
-    },
-  };
-  return bed;
 }
