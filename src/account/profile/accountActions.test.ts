@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
 import { TOKEN_EXPIRED_TEXT } from '@/core/net/envelope';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { installTestDevice } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { readToken, setAttributionReporter } from '@/core/session/session';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { UserState } from '@/core/session/UserState';
@@ -26,17 +26,10 @@ vi.mock('@/toolkit', async (importOriginal) => ({
 
 const ACCOUNT = { phone: '13800000000', password: '123456' };
 
-let service: TestService;
+const bed = serviceTestBed({ device: false });
 let device: { fake: FakePlatform; restore: () => void };
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   toasts.length = 0;
   setAttributionReporter(() => undefined);
   resetRootNavigatorForTests();
@@ -48,7 +41,7 @@ afterEach(() => {
 });
 
 async function signedIn(options: Parameters<typeof installTestDevice>[1] = {}): Promise<UserState> {
-  device = await installTestDevice(service.apiBase, options);
+  device = await installTestDevice(bed.service.apiBase, options);
   const token = await requestPasswordToken(ACCOUNT.phone, ACCOUNT.password);
   await device.fake.preferences.set(PrefKeys.token, token!);
   const state = new UserState();
@@ -69,7 +62,7 @@ interface ServiceAccount {
 }
 
 async function account(): Promise<ServiceAccount> {
-  const users = await service.control<ServiceAccount[]>('GET', '/users');
+  const users = await bed.service.control<ServiceAccount[]>('GET', '/users');
   return users.find((u) => u.phone === ACCOUNT.phone)!;
 }
 
@@ -79,7 +72,7 @@ describe('pickAndUploadAvatar', () => {
     device.fake.mediaPicker.answers.push(picture());
     await pickAndUploadAvatar(state);
     expect(device.fake.mediaPicker.requests).toEqual([{ kind: 'image', ...AVATAR_PICKER_LAYOUT }]);
-    const put = (await service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
+    const put = (await bed.service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
     expect(put.map((r) => Object.keys(r.body as object))).toEqual([['avatarUrl']]);
     expect(state.user?.avatarUrl).toMatch(/\/media\/uploads\//);
     expect(toasts).toEqual(['修改成功']);
@@ -89,7 +82,7 @@ describe('pickAndUploadAvatar', () => {
     const state = await signedIn();
     device.fake.mediaPicker.answers.push(null);
     await pickAndUploadAvatar(state);
-    expect(await service.requests('/v1/oss/file')).toEqual([]);
+    expect(await bed.service.requests('/v1/oss/file')).toEqual([]);
     expect(state.pendingAvatarFile).toBeNull();
     expect(toasts).toEqual([]);
   });
@@ -117,12 +110,12 @@ describe('profile edits', () => {
     await onGenderChosen(state, 0);
     expect(state.user?.sex).toBe(0);
     await onGenderChosen(state, 0);
-    const put = (await service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
+    const put = (await bed.service.requests('/v1/user/')).filter((r) => r.method === 'PUT');
     expect(put.map((r) => r.body)).toEqual([{ sex: 0 }]);
   });
 
   it('copies the text and says so', async () => {
-    device = await installTestDevice(service.apiBase);
+    device = await installTestDevice(bed.service.apiBase);
     await copyTextToClipboard('u1001');
     expect(device.fake.clipboard.text).toBe('u1001');
     expect(toasts).toEqual([COPIED_TEXT]);
@@ -148,7 +141,7 @@ describe('signing out', () => {
 
   it('still closes the page when the tourist registration fails, and says why', async () => {
     const state = await signedIn();
-    await service.fault({ path: '/v1/user/generate/tourist', status: 502 });
+    await bed.service.fault({ path: '/v1/user/generate/tourist', status: 502 });
     const close = vi.fn();
     await onSignOutTap(state, close);
     expect(close).toHaveBeenCalledTimes(1);
@@ -174,7 +167,7 @@ describe('logging off', () => {
     void rootNavigator().pushNamed('/profile/log_off');
     onContinueLogOffTap(true, state);
     await onConfirmLogOffTap(state, '');
-    const [request] = await service.requests('/v1/user/logoff');
+    const [request] = await bed.service.requests('/v1/user/logoff');
     expect(request).toMatchObject({ method: 'POST', body: { reason: '' } });
     expect(request!.path).toMatch(/\/v1\/user\/logoff$/);
     expect((await account()).deleted).toBe(true);
@@ -191,7 +184,7 @@ describe('logging off', () => {
     const state = await signedIn();
     const before = readToken();
     void rootNavigator().pushNamed('/profile/log_off');
-    await service.fault({ path: '/v1/user/logoff', ...fault });
+    await bed.service.fault({ path: '/v1/user/logoff', ...fault });
     await onConfirmLogOffTap(state, '不再使用');
     expect(readToken()).toBe(before);
     expect(state.user?.bindStatus).toBe(true);
@@ -203,7 +196,7 @@ describe('logging off', () => {
   it('returns to the main shell once the account is closed, even when the new session fails', async () => {
     const state = await signedIn();
     void rootNavigator().pushNamed('/profile/log_off');
-    await service.fault({ path: '/v1/user/generate/tourist', status: 502 });
+    await bed.service.fault({ path: '/v1/user/generate/tourist', status: 502 });
     await onConfirmLogOffTap(state, '不再使用');
     expect((await account()).deleted).toBe(true);
     expect(routeNames()).toEqual(['/']);

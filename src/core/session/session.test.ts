@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { PrefKeys } from '@/core/config/preferences';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
+import { installTestDevice } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import type { FakePlatform } from '@/platform/fakes';
 import { registerEventBus } from './eventBus';
 import {
@@ -31,23 +31,16 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   dismissLoading: () => ui.loading.push('hide'),
 }));
 
-let service: TestService;
+const bed = serviceTestBed({ device: false });
 let device: { fake: FakePlatform; restore: () => void };
 let registered: number;
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
 async function startDevice(preferences: Record<string, string> = {}): Promise<FakePlatform> {
-  device = await installTestDevice(service.apiBase, { preferences });
+  device = await installTestDevice(bed.service.apiBase, { preferences });
   return device.fake;
 }
 
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   ui.toasts.length = 0;
   ui.loading.length = 0;
   registered = 0;
@@ -77,7 +70,7 @@ describe('tourist session', () => {
     expect(state.thirdLoginPageAddress).toMatch(/^http/);
     expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
     expect(registered).toBe(1);
-    const [request] = await service.requests(SessionPaths.tourist);
+    const [request] = await bed.service.requests(SessionPaths.tourist);
     expect(request?.query).toEqual({ udid: DeviceEnvironment.udid });
     expect(fake.preferences.get(PrefKeys.token)).toBe(readToken());
   });
@@ -94,7 +87,7 @@ describe('tourist session', () => {
     expect(loadCachedUser()?.username).toMatch(/^tourist_/);
     const user = await refreshCurrentUser(state);
     expect(user?.username).toBe(loadCachedUser()?.username);
-    expect(await service.requests(SessionPaths.tourist)).toHaveLength(1);
+    expect(await bed.service.requests(SessionPaths.tourist)).toHaveLength(1);
   });
 
   it('a store that cannot persist still leaves a working session for this run', async () => {
@@ -109,7 +102,7 @@ describe('tourist session', () => {
 
   it('an answer without a token leaves no session and hides the overlay', async () => {
     await startDevice();
-    await service.fault({ path: SessionPaths.tourist, code: 0, data: null });
+    await bed.service.fault({ path: SessionPaths.tourist, code: 0, data: null });
     const state = new UserState();
     await registerTourist(state);
     expect(readToken()).toBeNull();
@@ -120,14 +113,14 @@ describe('tourist session', () => {
 
   it('a failed registration hides the overlay and passes the error on', async () => {
     await startDevice();
-    await service.fault({ path: SessionPaths.tourist, status: 500 });
+    await bed.service.fault({ path: SessionPaths.tourist, status: 500 });
     await expect(registerTourist(new UserState())).rejects.toThrow();
     expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
   });
 
   it('a stored tourist token counts as logged in even when the profile did not load', async () => {
     await startDevice({ [PrefKeys.token]: 'kept-token' });
-    await service.fault({ path: SessionPaths.currentUser, status: 503 });
+    await bed.service.fault({ path: SessionPaths.currentUser, status: 503 });
     const state = new UserState();
     expect(await refreshCurrentUser(state)).toBeNull();
     expect(isLoggedIn(state)).toBe(true);
@@ -154,7 +147,7 @@ describe('token expiry', () => {
     await startDevice();
     const state = new UserState();
     await registerTourist(state);
-    await service.fault({ path: SessionPaths.currentUser, code: 1002, msg: 'token expired', delayMs: 300, times: 1 });
+    await bed.service.fault({ path: SessionPaths.currentUser, code: 1002, msg: 'token expired', delayMs: 300, times: 1 });
     const stale = refreshCurrentUser(state);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await registerTourist(state);
@@ -169,7 +162,7 @@ describe('token expiry', () => {
     await startDevice();
     const state = new UserState();
     await registerTourist(state);
-    await service.control('POST', '/expire-token', {});
+    await bed.service.control('POST', '/expire-token', {});
     let notified = 0;
     state.addListener(() => (notified += 1));
     expect(await refreshCurrentUser(state)).toBeNull();
@@ -184,7 +177,7 @@ describe('token expiry', () => {
     await registerTourist(state);
     const oldToken = readToken();
     state.listenForTokenExpiry();
-    await service.control('POST', '/expire-token', {});
+    await bed.service.control('POST', '/expire-token', {});
     const pushed: unknown[] = [];
     const navigator = rootNavigator();
     const push = navigator.pushNamed.bind(navigator);
@@ -198,7 +191,7 @@ describe('token expiry', () => {
     expect(readToken()).not.toBe(oldToken);
     expect(readToken()).toMatch(/.+/);
     expect(state.user?.username).toMatch(/^tourist_/);
-    expect(await service.requests(SessionPaths.tourist)).toHaveLength(2);
+    expect(await bed.service.requests(SessionPaths.tourist)).toHaveLength(2);
     expect(ui.loading.at(-1)).toBe('hide');
   });
 
@@ -222,7 +215,7 @@ describe('draft and work counts', () => {
     [' 7 ', 7],
   ])('%j reads as %i', async (value, expected) => {
     await startDevice({ [PrefKeys.token]: 'x' });
-    await service.fault({ path: SessionPaths.counts, code: 0, data: { draftNum: value, workNum: value } });
+    await bed.service.fault({ path: SessionPaths.counts, code: 0, data: { draftNum: value, workNum: value } });
     const state = new UserState();
     await refreshDraftAndWorkCounts(state);
     expect([state.draftNum, state.workNum]).toEqual([expected, expected]);
@@ -230,7 +223,7 @@ describe('draft and work counts', () => {
 
   it('fails when the answer carries no counts', async () => {
     await startDevice({ [PrefKeys.token]: 'x' });
-    await service.fault({ path: SessionPaths.counts, code: 0, data: null });
+    await bed.service.fault({ path: SessionPaths.counts, code: 0, data: null });
     await expect(refreshDraftAndWorkCounts(new UserState())).rejects.toThrow();
   });
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG_PATH, currentAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
 import { PrefKeys } from '@/core/config/preferences';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
+import { installTestDevice } from '@/core/net/testing/loopbackService';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { registerEventBus } from '@/core/session/eventBus';
 import { SessionPaths, readToken, registerTourist, setAttributionReporter } from '@/core/session/session';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
@@ -11,17 +11,10 @@ import { UserState } from '@/core/session/UserState';
 import type { FakePlatform } from '@/platform/fakes';
 import { initAppState } from './initAppState';
 
-let service: TestService;
+const bed = serviceTestBed({ device: false });
 let device: { fake: FakePlatform; restore: () => void } | null = null;
 
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   setAttributionReporter(() => undefined);
   setCurrentAppConfig(null);
   registerEventBus();
@@ -35,7 +28,7 @@ afterEach(() => {
 });
 
 async function startDevice(preferences: Record<string, string> = {}): Promise<FakePlatform> {
-  device = await installTestDevice(service.apiBase, { preferences });
+  device = await installTestDevice(bed.service.apiBase, { preferences });
   return device.fake;
 }
 
@@ -43,7 +36,7 @@ const settle = async (): Promise<void> => {
   for (let i = 0; i < 40; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
-const apiPaths = async (): Promise<string[]> => (await service.requests()).map((r) => r.apiPath);
+const apiPaths = async (): Promise<string[]> => (await bed.service.requests()).map((r) => r.apiPath);
 
 describe('initAppState', () => {
   it('on a fresh install registers a tourist, keeps the third-login address, loads the configuration and clears the first-launch flag', async () => {
@@ -66,10 +59,10 @@ describe('initAppState', () => {
     { step: 'a third-login answer without an address', fault: { path: SessionPaths.thirdLogin, code: 0, data: { url: 1 } } },
   ])('a failure of $step still loads the configuration, listens for expiry and clears the flag', async ({ fault }) => {
     const fake = await startDevice();
-    await service.fault(fault);
+    await bed.service.fault(fault);
     const state = new UserState();
     await expect(initAppState(state)).resolves.toBeUndefined();
-    expect(await service.requests(APP_CONFIG_PATH)).not.toHaveLength(0);
+    expect(await bed.service.requests(APP_CONFIG_PATH)).not.toHaveLength(0);
     expect(state.tokenExpirySubscription).not.toBeNull();
     expect(fake.preferences.get(PrefKeys.firstOpenApp)).toBe('false');
   });
@@ -80,7 +73,7 @@ describe('initAppState', () => {
     const oldToken = readToken();
     const stored = Object.fromEntries(first.preferences.keys().map((key) => [key, first.preferences.get(key) ?? '']));
     device?.restore();
-    await service.control('POST', '/expire-token', {});
+    await bed.service.control('POST', '/expire-token', {});
 
     await startDevice(stored);
     const state = new UserState();
