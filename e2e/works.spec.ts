@@ -72,6 +72,37 @@ test.describe('my works', () => {
     await expect(card).toHaveAttribute('data-status', 'generated', { timeout: 20_000 });
   });
 
+  test('a failed page offers the footer retry, which asks for the same page again', async ({ page, service }) => {
+    await startBoundUser(page, service);
+    // 23 works, newest first: pages of 10, 10 and 3, the oldest on page 3.
+    const works = await service.addCreations(Array.from({ length: 23 }, (_, i) => ({ status: 6, title: `作品${i + 1}`, proportion: 1 })));
+    const [oldest] = works;
+    await page.getByTestId('overview-works').click();
+    const layer = topLayer(page, '/records');
+    const list = layer.getByTestId('my-works-list');
+    const pagesAsked = async () => (await service.requests({ path: '/create/getMyCreationList' })).map((r) => Number(r.query.pageNum));
+    const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await expect(layer.getByTestId(`work-card-${works[22]!.id}`)).toBeVisible();
+    await scrollToEnd();
+    await expect.poll(pagesAsked).toEqual([1, 2]);
+
+    await service.faults({ path: '/create/getMyCreationList', status: 500, times: 1 });
+    await scrollToEnd();
+    const retry = layer.getByTestId('footer-retry');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await expect(layer.getByTestId(`work-card-${works[3]!.id}`)).toBeAttached();
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
+    await expect(layer.getByTestId(`work-card-${oldest!.id}`)).toHaveCount(0);
+
+    await retry.click();
+    await scrollToEnd();
+    await expect(layer.getByTestId(`work-card-${oldest!.id}`)).toBeVisible();
+    // The short page 3 does not end the list: an empty page 4 does.
+    await expect(layer.getByTestId('footer-end')).toBeAttached();
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3, 4]);
+  });
+
   test('leaving by back press refreshes the counts on the overview', async ({ page, service }) => {
     await startBoundUser(page, service);
     await service.addCreations([{ status: 6 }]);
