@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPost, textDecoder } from '@/core/net/requests';
-import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { installTestDevice, startTestService, type TestService } from '@/core/net/testing/loopbackService';
-import { saveToken } from '@/core/session/token';
-import { UserState } from '@/core/session/UserState';
+import { describe, expect, it, vi } from 'vitest';
+import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { MyWorksListModel, WORK_STATUS_POLL_MS } from './MyWorksListModel';
 
@@ -15,34 +11,16 @@ vi.mock('@/toolkit', async (importOriginal) => ({
   dismissLoading: () => undefined,
 }));
 
-let service: TestService;
-let restore: () => void;
-let token: string;
-let userState: UserState;
-
-beforeAll(async () => {
-  service = await startTestService();
-  setNetworkLogPrinter(() => undefined);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  ({ restore } = await installTestDevice(service.apiBase));
-  token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'works-udid' })).data ?? '';
-  await saveToken(token);
-  userState = new UserState();
-  await userState.refreshCurrentUser(1);
-});
-afterEach(() => restore());
+const bed = serviceTestBed({ signIn: { tourist: 'works-udid' }, loadUser: true });
 
 async function addWorks(items: Record<string, unknown>[]): Promise<number[]> {
-  const added = await service.control<{ id: number }[]>('POST', '/creations', { token, items });
+  const added = await bed.service.control<{ id: number }[]>('POST', '/creations', { token: bed.token, items });
   return added.map((a) => a.id);
 }
 
 async function becomeMember(): Promise<void> {
-  await service.control('POST', '/users', { token, isVip: 1 });
-  await userState.refreshCurrentUser(1);
+  await bed.service.control('POST', '/users', { token: bed.token, isVip: 1 });
+  await bed.userState.refreshCurrentUser(1);
 }
 
 /** A sleep that returns at once and notes how long it was asked to wait. */
@@ -51,7 +29,7 @@ function recordingSleep() {
   return { waits, sleep: (ms: number) => (waits.push(ms), Promise.resolve()) };
 }
 
-const count = async (path: string) => (await service.requests(path)).length;
+const count = async (path: string) => (await bed.service.requests(path)).length;
 
 describe('my works against the local service', () => {
   it('polls a generating work until it is finished, moves it to the top and refreshes the user once', async () => {
@@ -61,18 +39,18 @@ describe('my works against the local service', () => {
     ]);
     const stillGenerating = { id: generating, status: 5, title: '生成中', proportion: 1 };
     const done = { id: generating, status: 6, title: '完成了', cover: 'http://h.test/c.png', videoUrl: 'http://h.test/v.mp4', proportion: 1 };
-    await service.control('POST', '/faults', [
+    await bed.service.control('POST', '/faults', [
       { path: '/create/getStatus', code: 0, data: stillGenerating, times: 3 },
       { path: '/create/getStatus', code: 0, data: done, times: 1 },
     ]);
     const { waits, sleep } = recordingSleep();
-    const model = new MyWorksListModel(userState, sleep);
+    const model = new MyWorksListModel(bed.userState, sleep);
     const usersBefore = await count('/v1/user/');
 
     await model.loadData(true);
     await vi.waitFor(async () => expect(await count('/v1/user/')).toBe(usersBefore + 1));
 
-    expect((await service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating, generating, generating, generating]);
+    expect((await bed.service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating, generating, generating, generating]);
     expect(waits).toEqual([WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS, WORK_STATUS_POLL_MS]);
     expect(model.items.map((w) => [w.id, w.status])).toEqual([
       [generating, 'generated'],
@@ -83,7 +61,7 @@ describe('my works against the local service', () => {
 
   it('ends a poll on a failed request and stops polling once disposed', async () => {
     await addWorks([{ status: 5, readyInMs: 600_000 }]);
-    await service.control('POST', '/faults', { path: '/create/getStatus', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getStatus', status: 500, times: 1 });
     const failing = new MyWorksListModel(null, () => Promise.resolve());
     await failing.loadData(true);
     await vi.waitFor(async () => expect(await count('/create/getStatus')).toBe(1));
@@ -117,10 +95,10 @@ describe('my works against the local service', () => {
   it("regenerates a member's locked work during the load, once, and reloads page 1", async () => {
     await becomeMember();
     const [locked] = await addWorks([{ status: 9, title: '锁定' }]);
-    const model = new MyWorksListModel(userState, () => new Promise(() => undefined));
+    const model = new MyWorksListModel(bed.userState, () => new Promise(() => undefined));
     await model.loadData(true);
     await vi.waitFor(async () => expect(await count('/create/getMyCreationList')).toBe(2));
-    const regenerations = await service.requests('/create/reGenerateVideo');
+    const regenerations = await bed.service.requests('/create/reGenerateVideo');
     expect(regenerations.map((r) => Number(r.query.id))).toEqual([locked]);
     expect(model.items[0]?.status).not.toBe('generateLocked');
     model.dispose();
@@ -128,7 +106,7 @@ describe('my works against the local service', () => {
 
   it('leaves a locked work alone for a user without membership', async () => {
     await addWorks([{ status: 9 }]);
-    const model = new MyWorksListModel(userState);
+    const model = new MyWorksListModel(bed.userState);
     await model.loadData(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await count('/create/reGenerateVideo')).toBe(0);
@@ -137,19 +115,19 @@ describe('my works against the local service', () => {
 
   it('deletes a work, reloads page 1 and refreshes the counts', async () => {
     const [first, second] = await addWorks([{ status: 6 }, { status: 6 }]);
-    const model = new MyWorksListModel(userState);
+    const model = new MyWorksListModel(bed.userState);
     await model.loadData(true);
     await model.deleteWorkAndReload(first!);
     expect(model.items.map((w) => w.id)).toEqual([second]);
-    expect(userState.workNum).toBe(1);
+    expect(bed.userState.workNum).toBe(1);
     expect(await count('/create/getMyCreationList')).toBe(2);
   });
 
   it('counts a deletion as done when only the count refresh after it fails', async () => {
     const [first] = await addWorks([{ status: 6 }]);
-    const model = new MyWorksListModel(userState);
+    const model = new MyWorksListModel(bed.userState);
     await model.loadData(true);
-    await service.control('POST', '/faults', { path: '/create/getDraftAndWorkSizeVO', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getDraftAndWorkSizeVO', status: 500, times: 1 });
     await expect(model.deleteWorkAndReload(first!)).resolves.toBeUndefined();
     expect(model.items).toEqual([]);
   });
@@ -159,7 +137,7 @@ describe('my works against the local service', () => {
     const model = new MyWorksListModel(null);
     await model.loadData(true);
     const before = model.items;
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
     await model.reloadMyWorksFirstPage();
     expect(model.items).toEqual(before);
     expect(model.loaded).toBe(true);
@@ -167,7 +145,7 @@ describe('my works against the local service', () => {
 });
 
 describe('paging through my works', () => {
-  const pagesAsked = async () => (await service.requests('/create/getMyCreationList')).map((r) => Number(r.query.pageNum));
+  const pagesAsked = async () => (await bed.service.requests('/create/getMyCreationList')).map((r) => Number(r.query.pageNum));
 
   /** 23 works: pages of 10, 10 and 3. */
   async function modelOnPageTwo(): Promise<{ model: MyWorksListModel; ids: number[] }> {
@@ -181,7 +159,7 @@ describe('paging through my works', () => {
 
   it('offers a failed page again instead of ending the list, and the retry asks for the same page', async () => {
     const { model, ids } = await modelOnPageTwo();
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
 
     await model.loadNextPage();
     expect(model.isPagedError()).toBe(true);
@@ -209,18 +187,18 @@ describe('paging through my works', () => {
     const model = new MyWorksListModel(null, () => new Promise(() => undefined));
     await model.loadData(true);
     expect(model.items.map((w) => w.id)).not.toContain(generating);
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
     await model.loadNextPage();
     expect(await count('/create/getStatus')).toBe(0);
 
     await model.loadNextPage();
-    await vi.waitFor(async () => expect((await service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating]));
+    await vi.waitFor(async () => expect((await bed.service.requests('/create/getStatus')).map((r) => Number(r.query.id))).toEqual([generating]));
     model.dispose();
   });
 
   it('goes on after what is shown when a reload of page 1 fails, and clears the failed page when it succeeds', async () => {
     const { model } = await modelOnPageTwo();
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
     await model.reloadMyWorksFirstPage();
     expect(model.items).toHaveLength(20);
     await model.loadNextPage();
@@ -228,7 +206,7 @@ describe('paging through my works', () => {
     expect(await pagesAsked()).toEqual([1, 2, 1, 3]);
 
     const second = await modelOnPageTwo();
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
     await second.model.loadNextPage();
     expect(second.model.isPagedError()).toBe(true);
     await second.model.reloadMyWorksFirstPage();
@@ -241,7 +219,7 @@ describe('paging through my works', () => {
 
   it('keeps the shown pages and their counter when a pull-to-refresh fails', async () => {
     const { model } = await modelOnPageTwo();
-    await service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
+    await bed.service.control('POST', '/faults', { path: '/create/getMyCreationList', status: 500, times: 1 });
     await model.refresh();
     expect(model.items).toHaveLength(20);
     await model.loadNextPage();
@@ -258,7 +236,7 @@ describe('the membership test before a regeneration', () => {
     ['a user without membership', false, false],
   ])('answers for %s', async (_, cachedMember, serverMember) => {
     if (cachedMember || serverMember) await becomeMember();
-    if (!cachedMember && userState.user) userState.user = { ...userState.user, isVip: 0 };
-    expect(await ensureUserIsVip(userState)).toBe(serverMember);
+    if (!cachedMember && bed.userState.user) bed.userState.user = { ...bed.userState.user, isVip: 0 };
+    expect(await ensureUserIsVip(bed.userState)).toBe(serverMember);
   });
 });
