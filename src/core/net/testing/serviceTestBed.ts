@@ -36,7 +36,7 @@ export interface ServiceTestBed {
 }
 
 /** Gets a session token from the service and keeps it as the device's session. */
-export async function signInForTest(signIn: TestSignIn): Promise<string> {
+async function signInForTest(signIn: TestSignIn): Promise<string> {
   const token =
     'tourist' in signIn
       ? (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: signIn.tourist })).data
