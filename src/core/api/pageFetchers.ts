@@ -1,9 +1,7 @@
 import { fetchComputeBalance } from '@/core/api/membershipApi';
-import { fetchDraftsPage, fetchFeaturedPage, fetchTutorialsPage } from '@/core/api/worksApi';
+import { fetchDraftsPage } from '@/core/api/worksApi';
 import type { ComputeLogEntry } from '@/core/models/ComputeLogEntry';
 import type { DraftItem } from '@/core/models/DraftItem';
-import type { TutorialItem } from '@/core/models/TutorialItem';
-import type { WorkItem } from '@/core/models/WorkItem';
 
 /** Whatever keeps a list's page counter (its paged view model). */
 export interface PageCounter {
@@ -21,12 +19,7 @@ export function reloadFirstPage<I>(counter: PageCounter, fetchPage: PageFetch<I>
 export const reloadDraftsFirstPage = (counter: PageCounter): Promise<DraftItem[] | null> =>
   reloadFirstPage(counter, fetchDraftsPage);
 
-export const reloadFeaturedFirstPage = (counter: PageCounter): Promise<WorkItem[] | null> =>
-  reloadFirstPage(counter, fetchFeaturedPage);
 
-/** Reloads the counter's current page; the tab's refresh sets it to 1 first. */
-export const reloadTutorialsPage = (counter: PageCounter): Promise<TutorialItem[] | null> =>
-  fetchTutorialsPage(counter.pageNum);
 
 /** The compute-log totals that every ledger page refreshes. */
 export interface ComputeTotals {
