@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { routeLayer, startSignedOut } from './loginFlow';
+import { routeLayer, startSignedOut } from './session';
 
 test.describe('the about page', () => {
   test.beforeEach(async ({ page, service }) => {

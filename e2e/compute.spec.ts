@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, systemBack, test } from './fixtures';
-import { pushRoute } from './loginFlow';
-import { startAsBoundUser } from './vipFlow';
+import { pushRoute, startBoundUser } from './session';
 
 async function openComputePage(page: Page): Promise<void> {
   await pushRoute(page, '/vip/compute');
@@ -10,7 +9,7 @@ async function openComputePage(page: Page): Promise<void> {
 
 test.describe('compute points', () => {
   test('topping up with Alipay closes the sheet and shows the new balance and its log line', async ({ page, service }) => {
-    await startAsBoundUser(page, service, { equityBalance: 200 });
+    await startBoundUser(page, service, { equityBalance: 200 });
     await openComputePage(page);
     await expect(page.getByTestId('compute-balance')).toHaveText('200');
 
@@ -34,7 +33,7 @@ test.describe('compute points', () => {
   });
 
   test('a gold member is offered the upgrade first; closing the sheet buys nothing', async ({ page, service }) => {
-    await startAsBoundUser(page, service, { isVip: 1, chargeType: 8 });
+    await startBoundUser(page, service, { isVip: 1, chargeType: 8 });
     await openComputePage(page);
     await page.getByTestId('compute-top-up').click();
     const sheet = page.getByTestId('compute-top-up-sheet');
@@ -52,7 +51,7 @@ test.describe('compute points', () => {
   });
 
   test('the rules picture opens the compute rules page', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openComputePage(page);
     await page.getByTestId('compute-rules').click();
     const web = page.getByTestId('web-page');
@@ -63,7 +62,7 @@ test.describe('compute points', () => {
   });
 
   test('the sheet links to the compute log; a back gesture closes it without a reload and reads the user again', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openComputePage(page);
     await page.getByTestId('compute-top-up').click();
     const sheet = page.getByTestId('compute-top-up-sheet');
@@ -85,7 +84,7 @@ test.describe('compute points', () => {
   });
 
   test('a refused WeChat top-up says so and keeps the sheet open with the balance unchanged', async ({ page, service }) => {
-    await startAsBoundUser(page, service, { equityBalance: 200 });
+    await startBoundUser(page, service, { equityBalance: 200 });
     await openComputePage(page);
     await page.getByTestId('compute-top-up').click();
     const sheet = page.getByTestId('compute-top-up-sheet');

@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, systemBack, test, type ServiceHelpers } from './fixtures';
+import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
+import { pushRoute, startSignedIn } from './session';
 
-const PASSWORD = '123456';
 const GUEST_PHONE = '13800000000';
 const MEMBER_PHONE = '13900000000';
 
-async function startSignedIn(page: Page, service: ServiceHelpers, phone: string): Promise<void> {
-  const body = { usernameOrPhone: phone, password: PASSWORD };
-  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
-    method: 'POST',
-    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const token = ((await response.json()) as { data: string | null }).data;
-  expect(token).toBeTruthy();
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
-    localStorage.setItem('CapacitorStorage.jwt.token', t);
-  }, token!);
-  await openApp(page);
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? '')).toContain(phone);
-}
-
 async function openWizard(page: Page, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate((extra) => {
-    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
-    if (!push) throw new Error('the route test hook is not installed');
-    push('/video/creation', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null, ...extra });
-  }, args);
+  await pushRoute(page, '/video/creation', args);
   await expect(page.getByTestId('creation-wizard')).toBeVisible();
   await expect(page.getByTestId('step-loading-dialog')).toBeHidden();
 }
@@ -147,13 +125,9 @@ test.describe('the creation wizard', () => {
     await startSignedIn(page, service, MEMBER_PHONE);
     await service.faults({ path: '/create/getRoleSet', hang: true });
     const [draft] = await service.addCreations([{ status: 1 }], { phone: MEMBER_PHONE });
-    await page.evaluate((id) => {
-      const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
-      push?.('/video/creation', {
-        transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null,
-        draft: { id, status: 'roleSelect', txt: '', createTime: '', proportion: null, cover: null, title: null },
-      });
-    }, draft!.id);
+    await pushRoute(page, '/video/creation', {
+      draft: { id: draft!.id, status: 'roleSelect', txt: '', createTime: '', proportion: null, cover: null, title: null },
+    });
     await expect(page.getByTestId('step-loading-dialog')).toBeVisible();
     await expect(page.getByTestId('step-mark-1')).toHaveAttribute('data-reached', 'true');
     await page.waitForTimeout(2500);

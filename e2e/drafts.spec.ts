@@ -1,38 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceHelpers } from './fixtures';
+import { expect, test, type ServiceHelpers } from './fixtures';
+import { pushRoute, SEEDED_PASSWORD, startSignedIn } from './session';
 
-const PASSWORD = '123456';
 const WALK_PHONE = '13800000000';
 const EMPTY_PHONE = '13700000000';
 
-/** Signs in through the service's password login and starts the app with that session. */
-async function startSignedIn(page: Page, service: ServiceHelpers, phone: string): Promise<void> {
-  const body = { usernameOrPhone: phone, password: PASSWORD };
-  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
-    method: 'POST',
-    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const token = ((await response.json()) as { data: string | null }).data;
-  expect(token).toBeTruthy();
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
-    localStorage.setItem('CapacitorStorage.jwt.token', t);
-  }, token!);
-  await openApp(page);
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
-  // The guard reads the cached user, which start-up refreshes from the service.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? ''))
-    .toContain(phone);
-}
-
 async function openDraftBox(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
-    if (!push) throw new Error('the route test hook is not installed');
-    push('/draft', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null });
-  });
+  await pushRoute(page, '/draft');
   await expect(page.getByTestId('draft-box-page')).toBeVisible();
 }
 
@@ -154,7 +128,7 @@ test.describe('the drafts box', () => {
   test('an empty box shows the empty view', async ({ page, service }) => {
     await service.seed({
       accounts: [
-        { id: 40, username: `u${EMPTY_PHONE}`, phone: EMPTY_PHONE, password: PASSWORD, nickname: '新作者', sex: 1, bindStatus: 1, isVip: 0, chargeType: null, equityBalance: 0, consumedBalance: 0 },
+        { id: 40, username: `u${EMPTY_PHONE}`, phone: EMPTY_PHONE, password: SEEDED_PASSWORD, nickname: '新作者', sex: 1, bindStatus: 1, isVip: 0, chargeType: null, equityBalance: 0, consumedBalance: 0 },
       ],
     });
     await startSignedIn(page, service, EMPTY_PHONE);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { preference, pushRoute, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
+import { preference, pushRoute, routeLayer, startSignedOut, submitPasswordLogin } from './session';
 
 test.describe('signing in', () => {
   test.beforeEach(async ({ page, service }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
+import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './session';
 
 const ACCOUNT = { phone: '13800000000', password: '123456' };
 

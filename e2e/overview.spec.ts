@@ -1,6 +1,5 @@
 import { expect, systemBack, test } from './fixtures';
-import { startSignedOut } from './loginFlow';
-import { startBoundUser, topLayer } from './worksFlow';
+import { startBoundUser, startSignedOut, topLayer } from './session';
 
 test.describe('overview tab', () => {
   test('shows three style shortcuts and the counts; a shortcut opens the wizard', async ({ page, service }) => {
@@ -97,7 +96,7 @@ test.describe('featured-work detail', () => {
   });
 
   test('"做同款" opens the wizard for a member', async ({ page, service }) => {
-    await startBoundUser(page, service, true);
+    await startBoundUser(page, service, { isVip: 1 });
     await page.getByTestId('featured-card-1001').click();
     await topLayer(page, '/overview/cherry_pick/detail').getByTestId('featured-make-same').click();
     await expect(topLayer(page, '/video/creation')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
-import { startBoundUser, topLayer } from './worksFlow';
+import { startBoundUser, topLayer } from './session';
 
 /** A bound user's generated work of the given size, opened from my works. */
 async function openWork(page: Page, service: ServiceHelpers, proportion: number) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServiceHelpers } from './fixtures';
-import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './loginFlow';
+import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './session';
 
 const ACCOUNT = { phone: '13800000000', password: '123456', nickname: '小说爱好者', username: 'u13800000000' };
 const MEMBER = { phone: '13900000000', password: '123456', nickname: '推文创作者' };

@@ -1,32 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceHelpers } from './fixtures';
+import { expect, test, type ServiceHelpers } from './fixtures';
+import { pushRoutes, startSignedIn } from './session';
 
 const MEMBER_PHONE = '13900000000';
-const PASSWORD = '123456';
 const STORY = [
   '城市沦陷的第七天，他在废墟里找到了一台还能用的收音机，沙沙的电流声里什么也听不清。',
   '他把天线拉到最长，爬上了最高的那栋楼的楼顶，风把他的外套吹得猎猎作响。',
   '沙沙声中，一个女孩的声音忽然传来：“有人吗？我还活着，我在城东的图书馆。”',
   '他握紧收音机，望向城东那片黑沉沉的废墟，第一次觉得这座城市还有明天。',
 ].join('');
-
-async function startAsMember(page: Page, service: ServiceHelpers): Promise<void> {
-  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
-  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
-    method: 'POST',
-    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const token = ((await response.json()) as { data: string | null }).data;
-  expect(token).toBeTruthy();
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
-    localStorage.setItem('CapacitorStorage.jwt.token', t);
-  }, token!);
-  await openApp(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? '')).toContain(MEMBER_PHONE);
-}
 
 /** A finished 16:9 work of the member, with several scenes. */
 async function addWork(service: ServiceHelpers): Promise<number> {
@@ -35,23 +17,24 @@ async function addWork(service: ServiceHelpers): Promise<number> {
 }
 
 async function openRefinement(page: Page, id: number): Promise<void> {
-  await page.evaluate((workId) => {
-    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
-    if (!push) throw new Error('the route test hook is not installed');
-    const base = { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false, inheritTheme: false, isIos: false, key: null };
-    push('/records', base);
-    push('/truing', {
-      ...base,
-      video: { id: workId, status: 'generated', txt: null, videoUrl: null, cover: null, createTime: null, title: '废墟电台', proportion: 'sixteennine' },
-    });
-  }, id);
+  const base = { opaque: false };
+  await pushRoutes(page, [
+    { path: '/records', args: base },
+    {
+      path: '/truing',
+      args: {
+        ...base,
+        video: { id, status: 'generated', txt: null, videoUrl: null, cover: null, createTime: null, title: '废墟电台', proportion: 'sixteennine' },
+      },
+    },
+  ]);
   await expect(page.getByTestId('refine-overview')).toBeVisible();
 }
 
 test.describe('refinement', () => {
   test('changes voice, music and subtitle, redraws a scene and regenerates the work', async ({ page, service }) => {
     await service.delays(1, { picture: 800 });
-    await startAsMember(page, service);
+    await startSignedIn(page, service, MEMBER_PHONE);
     const id = await addWork(service);
     await openRefinement(page, id);
 
@@ -121,7 +104,7 @@ test.describe('refinement', () => {
   });
 
   test('a failed load offers a retry, and a declined face-repair notice sends nothing', async ({ page, service }) => {
-    await startAsMember(page, service);
+    await startSignedIn(page, service, MEMBER_PHONE);
     const id = await addWork(service);
     await service.faults({ path: '/reDraw/getPictureList', code: 500, msg: '作品不存在', times: 1 });
     await openRefinement(page, id);
@@ -141,7 +124,7 @@ test.describe('refinement', () => {
 
   test('an empty work detail counts zero, and a member short of points is offered a top-up instead', async ({ page, service }) => {
     await service.updateUser({ phone: MEMBER_PHONE, equityBalance: 99 });
-    await startAsMember(page, service);
+    await startSignedIn(page, service, MEMBER_PHONE);
     const id = await addWork(service);
     await service.faults({ path: '/reDraw/getPictureList', code: 0, data: { id, scenes: null } });
     await openRefinement(page, id);

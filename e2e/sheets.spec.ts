@@ -1,30 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceHelpers } from './fixtures';
+import { expect, test, type ServiceHelpers } from './fixtures';
+import { pushRoute, startSignedIn } from './session';
 
 const MEMBER_PHONE = '13900000000';
-const PASSWORD = '123456';
 
 async function openWizardAsMember(page: Page, service: ServiceHelpers): Promise<void> {
-  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
-  const response = await fetch(`${service.apiBase()}/v1/user/login`, {
-    method: 'POST',
-    headers: { ...service.signedHeaders({}, body), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const token = ((await response.json()) as { data: string | null }).data;
-  expect(token).toBeTruthy();
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false');
-    localStorage.setItem('CapacitorStorage.jwt.token', t);
-  }, token!);
-  await openApp(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? '')).toContain(MEMBER_PHONE);
-  await page.evaluate(() => {
-    const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: Record<string, unknown>) => void }).__velloraPushRoute;
-    if (!push) throw new Error('the route test hook is not installed');
-    push('/video/creation', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true, inheritTheme: false, isIos: false, key: null });
-  });
+  await startSignedIn(page, service, MEMBER_PHONE);
+  await pushRoute(page, '/video/creation');
   await expect(page.getByTestId('content-input-step')).toBeVisible();
   await expect(page.getByTestId('option-voice-summary')).not.toHaveText('');
 }

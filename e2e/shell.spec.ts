@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, systemBack, test } from './fixtures';
-
-const FIRST_OPEN_KEY = 'CapacitorStorage.settings.first.open.app';
-
-/** Starts as a second launch: the consent was given before. */
-async function asSecondLaunch(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_OPEN_KEY);
-}
+import { asSecondLaunch, preference, pushRawRoute } from './session';
 
 async function openToTabs(page: Page): Promise<void> {
   await asSecondLaunch(page);
   await openApp(page);
   await expect(page.getByTestId('main-tabs')).toBeVisible();
-}
-
-async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ path, args }) => {
-      const push = (window as unknown as { __velloraPushRoute?: (p: string, a?: unknown) => void }).__velloraPushRoute;
-      if (!push) throw new Error('the route hook is not installed');
-      push(path, args);
-    },
-    { path, args },
-  );
 }
 
 /** The from and to transforms of the transition running on the route layer named `name`. */
@@ -98,7 +81,7 @@ test.describe('start-up and privacy consent', () => {
     await page.getByText('同意并接受').click();
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     // The flag is cleared once the session has started.
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_OPEN_KEY)).toBe('false');
+    await expect.poll(() => preference(page, 'settings.first.open.app')).toBe('false');
 
     await page.reload();
     await expect(page.getByTestId('main-tabs')).toBeVisible();
@@ -150,7 +133,7 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     // The remote configuration is still asked for and the consent is kept.
     await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_OPEN_KEY)).toBe('false');
+    await expect.poll(() => preference(page, 'settings.first.open.app')).toBe('false');
 
     await service.clearFaults();
     await page.reload();
@@ -255,7 +238,7 @@ test.describe('main shell', () => {
 test.describe('routes', () => {
   test('a guarded route without a bound user opens the login screen sliding up', async ({ page }) => {
     await openToTabs(page);
-    await pushRoute(page, '/vip', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false, inheritTheme: false, isIos: false, key: null });
+    await pushRawRoute(page, '/vip', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false, inheritTheme: false, isIos: false, key: null });
     const layer = page.locator('[data-route="/vip"]');
     await expect(layer).toBeVisible();
     expect(startsBelow(await layerTransition(page, '/vip'))).toBe(true);
@@ -269,9 +252,9 @@ test.describe('routes', () => {
     await service.updateUser({ bindStatus: 1 });
     await page.getByText('我的').click();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.lite') ?? ''))
+      .poll(async () => (await preference(page, 'user.lite')) ?? '')
       .toContain('"bindStatus":true');
-    await pushRoute(page, '/vip');
+    await pushRawRoute(page, '/vip');
     const layer = page.locator('[data-route="/vip"]');
     await expect(layer).toBeVisible();
     expect(await layerTransition(page, '/vip')).not.toEqual([]);
@@ -280,13 +263,13 @@ test.describe('routes', () => {
 
   test('an unguarded route opens without a user', async ({ page }) => {
     await openToTabs(page);
-    await pushRoute(page, '/profile/about', { transitionType: 'fade' });
+    await pushRawRoute(page, '/profile/about', { transitionType: 'fade' });
     await expect(page.locator('[data-route="/profile/about"]')).toBeVisible();
   });
 
   test('an unknown route shows "404 Page Not Found!"', async ({ page }) => {
     await openToTabs(page);
-    await pushRoute(page, '/no/such/page');
+    await pushRawRoute(page, '/no/such/page');
     const layer = page.locator('[data-route="/no/such/page"]');
     await expect(layer.getByText('404 Page Not Found!')).toBeVisible();
     await layer.getByTestId('app-bar-back').click();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type ServiceHelpers } from './fixtures';
+import { asSecondLaunch, preference } from './session';
 
-const FIRST_OPEN_KEY = 'CapacitorStorage.settings.first.open.app';
-const TOKEN_KEY = 'CapacitorStorage.jwt.token';
 
 async function openTestPage(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tabs')).toBeVisible();
@@ -11,7 +10,7 @@ async function openTestPage(page: Page): Promise<void> {
 }
 
 async function launchToTestPage(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_OPEN_KEY);
+  await asSecondLaunch(page);
   await openApp(page);
   await openTestPage(page);
 }
@@ -21,7 +20,7 @@ async function waitForTourist(service: ServiceHelpers, env: 'prod' | 'test'): Pr
   await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist', env })).length).toBeGreaterThan(0);
 }
 
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+const storedToken = (page: Page) => preference(page, 'jwt.token');
 
 test.describe('test page', () => {
   test('choosing "test" signs out and rebuilds under the test API, and stays chosen after a restart', async ({ page, service }) => {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { computeSign, type SignDigest } from '../local-service/src/signing';
 import { expect, openApp, systemBack, test, type LoggedRequest } from './fixtures';
+import { asSecondLaunch, pushRawRoute } from './session';
 
 const ATTRIBUTION_KEYS = [
   'event_name',
@@ -18,10 +18,6 @@ const ATTRIBUTION_KEYS = [
   'android_id',
   'caid',
 ];
-
-async function pushRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((path) => window.__velloraPushRoute?.(path), path);
-}
 
 function pageNames(reports: LoggedRequest[]): string[] {
   return reports.map((r) => {
@@ -43,7 +39,7 @@ test.describe('page views', () => {
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     await expect.poll(() => reportedPages(service)).toEqual(['home', '隐私政策弹窗', 'home']);
 
-    await pushRoute(page, '/vip');
+    await pushRawRoute(page, '/vip');
     await expect(page.locator('[data-route="/vip"]')).toBeVisible();
     await expect.poll(async () => (await reportedPages(service)).at(-1)).toBe('开通会员');
     await systemBack(page);
@@ -66,11 +62,11 @@ test.describe('page views', () => {
   });
 
   test('a route without a title and a dialog without a name are not reported', async ({ page, service }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false'));
+    await asSecondLaunch(page);
     await openApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     await expect.poll(() => reportedPages(service)).toEqual(['home']);
-    await pushRoute(page, '/no/such/page');
+    await pushRawRoute(page, '/no/such/page');
     await expect(page.getByText('404 Page Not Found!')).toBeVisible();
     await page.waitForTimeout(300);
     expect(await reportedPages(service)).toEqual(['home']);
@@ -78,10 +74,10 @@ test.describe('page views', () => {
 
   test('a report host answering 1002 shows no toast and opens no login page', async ({ page, service }) => {
     await service.faults({ path: '/event/report', code: 1002, msg: 'token 已过期' });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false'));
+    await asSecondLaunch(page);
     await openApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    await pushRoute(page, '/profile/about');
+    await pushRawRoute(page, '/profile/about');
     await expect.poll(async () => (await reportedPages(service)).length).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('toast')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, systemBack, test } from './fixtures';
-import { startSignedOut } from './loginFlow';
+import { startSignedOut } from './session';
 
 const frame = (page: Page) => page.frameLocator('[data-testid=tweet-tab] [data-testid=platform-web-view-frame]');
 

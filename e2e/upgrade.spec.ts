@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, systemBack, test } from './fixtures';
+import { asSecondLaunch } from './session';
 
-const FIRST_OPEN_KEY = 'CapacitorStorage.settings.first.open.app';
 const PACKAGE_PATH = '/media/upgrade/vellora-upgrade.apk';
 const SAVED_PATH = '/data/vellora/files/aks/vellora-upgrade.apk';
 
 async function launch(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_OPEN_KEY);
+  await asSecondLaunch(page);
   await openApp(page);
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, systemBack, test } from './fixtures';
-import { pushRoute } from './loginFlow';
-import { startAsBoundUser } from './vipFlow';
+import { pushRoute, startBoundUser } from './session';
 
 async function openVip(page: Page): Promise<void> {
   await pushRoute(page, '/vip', { opaque: false });
@@ -10,7 +9,7 @@ async function openVip(page: Page): Promise<void> {
 
 test.describe('membership page', () => {
   test('buying platinum with Alipay celebrates, closes the page and makes the user a member', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     const vip = page.getByTestId('vip-page');
     await expect(vip.getByTestId('vip-description')).toHaveAttribute('src', /ic_dimoand_desc\.png$/);
@@ -42,7 +41,7 @@ test.describe('membership page', () => {
   });
 
   test('a refused WeChat payment says so and keeps the page open', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     await page.getByTestId('vip-buy').click({ force: true });
     await page.getByTestId('sandbox-refuse').click();
@@ -53,7 +52,7 @@ test.describe('membership page', () => {
   });
 
   test('a gold member may only buy a higher plan', async ({ page, service }) => {
-    await startAsBoundUser(page, service, { isVip: 1, chargeType: 8 });
+    await startBoundUser(page, service, { isVip: 1, chargeType: 8 });
     await openVip(page);
     const vip = page.getByTestId('vip-page');
     await expect(vip.getByTestId('vip-buy')).toHaveText('已开通黄金会员');
@@ -69,7 +68,7 @@ test.describe('membership page', () => {
   });
 
   test('leaving shows the offer; its close button closes the offer and the page', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     // The back button, not the system back: the back press waits while the offer is open.
     await page.getByTestId('app-bar-back').click();
@@ -83,7 +82,7 @@ test.describe('membership page', () => {
   });
 
   test('accepting the offer buys the diamond plan with WeChat Pay', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     await page.getByTestId('vip-product-11').click();
     await page.getByTestId('app-bar-back').click();
@@ -102,7 +101,7 @@ test.describe('membership page', () => {
 
   test('leaving without an offer to show closes the page at once', async ({ page, service }) => {
     await service.seed({ countdown: { cdTime: 0, isShown: 0 } });
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     await systemBack(page);
     await expect(page.getByTestId('vip-page')).toHaveCount(0);
@@ -111,7 +110,7 @@ test.describe('membership page', () => {
 
   test('a diamond member without earnings to show sees no strip and a still button', async ({ page, service }) => {
     await service.seed({ earnings: [] });
-    await startAsBoundUser(page, service, { isVip: 1, chargeType: 1 });
+    await startBoundUser(page, service, { isVip: 1, chargeType: 1 });
     await openVip(page);
     await expect(page.getByTestId('vip-buy')).toHaveText('已开通钻石会员');
     await expect(page.getByTestId('vip-bottom-bar')).toHaveAttribute('data-pulsing', 'false');
@@ -122,7 +121,7 @@ test.describe('membership page', () => {
   });
 
   test('the agreement link opens the membership service agreement, and back returns to the page', async ({ page, service }) => {
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     await page.getByTestId('vip-agreement').click();
     const web = page.getByTestId('web-page');
@@ -137,7 +136,7 @@ test.describe('membership page', () => {
   test('an offer that runs out closes the offer and the page, back to the main shell', async ({ page, service }) => {
     // The service's offer runs from the seed on, so a few of its seconds are left at the back press.
     await service.seed({ countdown: { cdTime: 8, isShown: 1 } });
-    await startAsBoundUser(page, service);
+    await startBoundUser(page, service);
     await openVip(page);
     await page.getByTestId('app-bar-back').click();
     const offer = page.getByTestId('retention-offer-dialog');

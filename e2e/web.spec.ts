@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServiceHelpers } from './fixtures';
-import { pushRoute, startSignedOut } from './loginFlow';
+import { pushRoute, startSignedOut } from './session';
 
 interface Launch {
   kind: string;

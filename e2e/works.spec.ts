@@ -1,5 +1,5 @@
 import { expect, systemBack, test } from './fixtures';
-import { topLayer, startBoundUser } from './worksFlow';
+import { startBoundUser, topLayer } from './session';
 
 test.describe('my works', () => {
   test('lists the works, opens one, and deleting it there closes the page and removes the card', async ({ page, service }) => {
@@ -63,7 +63,7 @@ test.describe('my works', () => {
   });
 
   test("a member's retry regenerates the failed work and the card follows it to the end", async ({ page, service }) => {
-    await startBoundUser(page, service, true);
+    await startBoundUser(page, service, { isVip: 1 });
     const [work] = await service.addCreations([{ status: 7, title: '再来一次', proportion: 1 }]);
     await page.getByTestId('overview-works').click();
     const card = topLayer(page, '/records').getByTestId(`work-card-${work!.id}`);
