@@ -298,6 +298,9 @@ async function applyFault(fault: Fault, hung: Set<() => void>): Promise<Response
   const status = fault.status ?? 200;
   if (fault.body === 'malformed') return jsonResponse('{"code":0,"data":{"broken"', status);
   if (fault.body === 'empty') return new Response('', { status, headers: { 'Content-Type': 'application/json' } });
+  if (fault.body === 'html') {
+    return new Response('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  }
   if (fault.json !== undefined) return jsonResponse(JSON.stringify(fault.json), status);
   if (fault.code !== undefined) return jsonResponse(envelope(fault.code, fault.data ?? null, fault.msg ?? ''), status);
   if (fault.status !== undefined) return jsonResponse(envelope(fault.status, null, fault.msg ?? `HTTP ${fault.status}`), status);

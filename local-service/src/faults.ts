@@ -14,7 +14,8 @@ export interface Fault {
   data?: PlainJson;
   /** A whole JSON body to answer instead of an envelope. */
   json?: PlainJson;
-  body?: 'malformed' | 'empty';
+  /** A JSON text cut short, an empty body, or an HTML page (as a proxy's error page answers). */
+  body?: 'malformed' | 'empty' | 'html';
   delayMs?: number;
   hang?: boolean;
   /** How many requests the fault applies to; every matching request when absent. */
@@ -28,7 +29,7 @@ export function parseFaults(input: unknown): Fault[] {
       throw new Error('every fault needs a "path"');
     }
     const fault = item as Fault;
-    if (fault.body !== undefined && fault.body !== 'malformed' && fault.body !== 'empty') throw new Error('"body" is "malformed" or "empty"');
+    if (fault.body !== undefined && !['malformed', 'empty', 'html'].includes(fault.body)) throw new Error('"body" is "malformed", "empty" or "html"');
     return { ...fault };
   });
 }

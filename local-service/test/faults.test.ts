@@ -24,6 +24,7 @@ describe('fault injection', () => {
     ['an envelope code and message', { code: 7106, msg: '请开通会员' }, 200, '{"code":7106,"data":null,"msg":"请开通会员"}'],
     ['a malformed body', { body: 'malformed' }, 200, '{"code":0,"data":{"broken"'],
     ['an empty body', { body: 'empty' }, 200, ''],
+    ['an HTML page', { body: 'html' }, 200, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'],
     ['a whole JSON answer', { json: { data: 'no code' } }, 200, '{"data":"no code"}'],
   ])('answers %s for as many requests as asked, then normally', async (_name, fault, status, text) => {
     await control(service, '/faults', { path: '/v1/com/conf', times: 2, ...fault });

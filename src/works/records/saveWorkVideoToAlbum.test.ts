@@ -102,10 +102,20 @@ describe('saving a work to the album', () => {
     expect(bed.fake.album.saves).toEqual([]);
   });
 
-  it('shows the network message when the download fails', async () => {
-    await bed.service.fault({ path: `/media/video/${work.id}/*`, status: 500 });
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a JSON error with status 200', { code: 404, msg: '作品不存在' }],
+    ['an HTML page with status 200', { body: 'html' }],
+    ['an empty body', { body: 'empty' }],
+  ])('shows the download failure and saves nothing for %s', async (_, fault) => {
     await saveWorkVideoToAlbum(work, agreed);
-    expect(ui.toasts).toEqual(['连接超时，请稍后重试']);
-    expect(bed.fake.album.saves).toEqual([]);
+    await bed.service.fault({ path: `/media/video/${work.id}/*`, ...fault });
+    await saveWorkVideoToAlbum(work, agreed);
+    expect(ui.toasts).toEqual([SAVED_TEXT, '连接超时，请稍后重试']);
+    // Neither saved nor written: the copy of the earlier good download is still the video.
+    expect(bed.fake.album.saves).toHaveLength(1);
+    const kept = await bed.fake.fileStore.read(`${albumVideoFolder()}/vellora-${work.id}.mp4`);
+    expect(kept!.type).toBe('video/mp4');
+    expect(kept!.size).toBeGreaterThan(1000);
   });
 });

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import type { WorkItem } from '@/core/models/WorkItem';
 import { showErrorToast } from '@/core/net/errors';
@@ -36,6 +36,27 @@ export function albumVideoFolder(): string {
   return joinPath(DeviceEnvironment.storageDirectory, 'cache', 'album', 'video');
 }
 
+/** Types a video server may answer with; an error page (JSON, HTML, text) is none of them. */
+function isVideoType(contentType: string): boolean {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return type.startsWith('video/') || type === 'application/octet-stream' || type === 'binary/octet-stream';
+}
+
+/**
+ * Refuses an answer that is not a video: an error page with status 200 or an empty body would
+ * otherwise be saved to the album as if it were the work. It fails as the HTTP client's own
+ * bad-response error, so the user sees the download failure text.
+ */
+function ensureVideoResponse(response: AxiosResponse<ArrayBuffer>): void {
+  const contentType = response.headers['content-type'];
+  const problem = typeof contentType !== 'string' || !isVideoType(contentType)
+    ? `not a video: ${String(contentType)}`
+    : response.data.byteLength === 0
+      ? 'empty video'
+      : null;
+  if (problem) throw new AxiosError(problem, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+}
+
 /** Downloads the video (unsigned, no interceptors) and stores it under its own file name. */
 export async function downloadWorkVideo(videoUrl: string): Promise<string> {
   const name = lastPathSegment(videoUrl);
@@ -43,13 +64,13 @@ export async function downloadWorkVideo(videoUrl: string): Promise<string> {
   if (name === '' || name === '.' || name === '..') throw new MissingVideoError();
   const client = axios.create({ baseURL: videoUrl, timeout: totalTimeoutMs(DOWNLOAD_TIMEOUTS), responseType: 'arraybuffer' });
   const response = await client.get<ArrayBuffer>('');
+  ensureVideoResponse(response);
   const files = platform().fileStore;
   const folder = albumVideoFolder();
   await files.ensureDirectory(folder);
   const path = joinPath(folder, name);
   if (await files.exists(path)) await files.delete(path);
-  const type = typeof response.headers['content-type'] === 'string' ? response.headers['content-type'] : 'video/mp4';
-  await files.write(path, new Blob([response.data], { type }));
+  await files.write(path, new Blob([response.data], { type: String(response.headers['content-type']) }));
   return path;
 }
 
