@@ -8,16 +8,17 @@ import { isJsonObject, JsonReal, type JsonValue } from './json';
 export type SignDigest = 'md5' | 'sha256';
 export type SignParams = Record<string, JsonValue | undefined>;
 
-/** Upper-case, code unit by code unit, shorter key first when one is a prefix of the other. */
+function compareCodeUnits(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Upper-case, code unit by code unit, shorter key first when one is a prefix of the other; keys
+ * equal but for case fall back to their own code units, as the app orders them.
+ */
 export function compareSignKeys(a: string, b: string): number {
-  const ua = a.toUpperCase();
-  const ub = b.toUpperCase();
-  const n = Math.min(ua.length, ub.length);
-  for (let i = 0; i < n; i++) {
-    const d = ua.charCodeAt(i) - ub.charCodeAt(i);
-    if (d !== 0) return d;
-  }
-  return ua.length - ub.length;
+  return compareCodeUnits(a.toUpperCase(), b.toUpperCase()) || compareCodeUnits(a, b);
 }
 
 function realText(value: number): string {

@@ -30,6 +30,15 @@ describe('loose readers', () => {
     [[1], null],
     [{ v: 1 }, null],
     [real(3), 3],
+    ['9'.repeat(400), null],
+    ['9007199254740993', null],
+    [1e300, null],
+    ['1e3', null],
+    ['+7', 7],
+    ['-0', 0],
+    ['\t12\n', 12],
+    ['1 2', null],
+    ['0x1A', null],
   ])('jsonToIntLoose(%j) is %j', (value, expected) => {
     expect(jsonToIntLoose(value)).toBe(expected);
   });

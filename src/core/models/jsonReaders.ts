@@ -177,16 +177,21 @@ export function readRequiredList<T>(obj: JsonObject, key: string, decoder: JsonD
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** An integer as is, another number truncated toward zero, a text holding an integer parsed; else null. */
+/** An integer JavaScript holds exactly; anything larger cannot be read as one. */
+function exactInteger(value: number): number | null {
+  return Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+/**
+ * An integer as is, another number truncated toward zero, a text holding an integer parsed; else
+ * null. Too large to hold exactly (a text of 400 nines) reads as absent, never as Infinity.
+ */
 export function jsonToIntLoose(value: unknown): number | null {
   const v = unwrapNumber(value);
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return null;
-    return Math.trunc(v) + 0;
-  }
+  if (typeof v === 'number') return Number.isFinite(v) ? exactInteger(Math.trunc(v)) : null;
   if (typeof v === 'string') {
     const text = v.trim();
-    return INTEGER_TEXT.test(text) ? Number(text) + 0 : null;
+    return INTEGER_TEXT.test(text) ? exactInteger(Number(text)) : null;
   }
   return null;
 }
