@@ -127,6 +127,48 @@ describe('NavigatorState', () => {
     expect(nav.drawnRoutes.map((r) => `${r.settings.name}:${r.phase}`)).toEqual(['/:idle', '/b:idle']);
   });
 
+  describe('a successor that leaves before it has arrived', () => {
+    const drawn = (nav: NavigatorState) => nav.drawnRoutes.map((r) => `${r.settings.name}:${r.phase}`);
+    const successor = (nav: NavigatorState) => nav.currentRoute as AppRoute;
+
+    it.each<[string, (nav: NavigatorState) => void, string[]]>([
+      ['popped', (nav) => nav.pop(), ['/:idle', '/b:popping']],
+      ['popped by a back press', (nav) => void nav.maybePop(), ['/:idle', '/b:popping']],
+      ['removed', (nav) => nav.removeRoute(successor(nav)), ['/:idle']],
+      ['popped by popUntil', (nav) => nav.popUntil((r) => r.settings.name === '/'), ['/:idle', '/b:popping']],
+      ['replaced in place', (nav) => nav.replace(successor(nav), { settings: { name: '/c' }, build: () => 'c' }), ['/:idle', '/c:idle']],
+    ])('takes the route it replaced along when %s', async (_label, act, during) => {
+      const { nav } = makeNavigator();
+      const replacedPush = nav.pushNamed('/a');
+      vi.advanceTimersByTime(200);
+      void nav.pushReplacementNamed('/b', undefined, 'replaced');
+      vi.advanceTimersByTime(80);
+
+      act(nav);
+      await Promise.resolve();
+      expect(drawn(nav)).toEqual(during);
+      vi.advanceTimersByTime(200);
+      expect(drawn(nav).filter((r) => r.startsWith('/a'))).toEqual([]);
+      await expect(replacedPush).resolves.toBe('replaced');
+    });
+
+    it('takes a whole chain of replacements along, and keeps the routes pushed over it', () => {
+      const { nav } = makeNavigator();
+      void nav.pushNamed('/a');
+      vi.advanceTimersByTime(200);
+      void nav.pushReplacementNamed('/b');
+      void nav.pushReplacementNamed('/c');
+      void nav.pushNamed('/a');
+      const c = nav.routes[1] as AppRoute;
+      expect(c.settings.name).toBe('/c');
+
+      nav.removeRoute(c);
+      expect(drawn(nav)).toEqual(['/:idle', '/a:entering']);
+      vi.advanceTimersByTime(200);
+      expect(drawn(nav)).toEqual(['/:idle', '/a:idle']);
+    });
+  });
+
   it('tells observers of push, pop, replace and remove with the previous route', () => {
     const { observer, events } = recorder();
     const { nav } = makeNavigator([observer]);

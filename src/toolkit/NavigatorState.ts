@@ -84,6 +84,8 @@ export class RouteEntry implements AppRoute {
   readonly result: Promise<unknown>;
   readonly guards = new Set<WillPopGuard>();
   phase: RoutePhase = 'entering';
+  /** Routes this one push-replaced: drawn beneath it until it arrives, and gone with it if it leaves first. */
+  replacedRoutes: RouteEntry[] = [];
   /** Whether the route is drawn in its arrived state; flipped by the host after the first layout. */
   shown = false;
   element: ReactNode = null;
@@ -277,8 +279,12 @@ export class NavigatorState extends ChangeNotifier {
     if (!old) return this.push<T>(spec);
     const entry = this.add(spec, true);
     old.complete(result);
-    if (entry.phase === 'idle') this.drop(old);
-    else old.phase = 'replaced';
+    if (entry.phase === 'idle') {
+      this.drop(old);
+    } else {
+      old.phase = 'replaced';
+      entry.replacedRoutes.push(old);
+    }
     this.notifyListeners();
     this.observe((o) => o.didReplace?.(entry, old));
     return entry.result as Promise<T | undefined>;
@@ -294,6 +300,7 @@ export class NavigatorState extends ChangeNotifier {
     this.entries.splice(this.entries.indexOf(old), 1, entry);
     old.phase = 'removed';
     old.complete(undefined);
+    this.dropReplaced(old);
     this.notifyListeners();
     this.observe((o) => o.didReplace?.(entry, old));
     return entry;
@@ -374,12 +381,26 @@ export class NavigatorState extends ChangeNotifier {
   private arrive(entry: RouteEntry): void {
     entry.phase = 'idle';
     entry.shown = true;
-    const index = this.entries.indexOf(entry);
-    this.entries = this.entries.filter((e, i) => !(i < index && e.phase === 'replaced'));
+    this.dropReplaced(entry);
+  }
+
+  /**
+   * Drops the routes `entry` replaced (and those they replaced in turn). A successor that leaves
+   * before it has arrived takes them along: their pushes are already resolved, so they could
+   * never answer again and must not stay drawn.
+   */
+  private dropReplaced(entry: RouteEntry): void {
+    const replaced = entry.replacedRoutes;
+    entry.replacedRoutes = [];
+    for (const old of replaced) {
+      this.drop(old);
+      this.dropReplaced(old);
+    }
   }
 
   private leave(entry: RouteEntry, result: unknown, animate: boolean): void {
     entry.complete(result);
+    this.dropReplaced(entry);
     if (animate && entry.durationMs > 0) {
       entry.phase = 'popping';
       entry.shown = false;
