@@ -177,7 +177,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
     c.set('entry', entry);
     if (where.host === 'media' && headers.sign) signatureOf(entry, c.req.raw.headers, {}, undefined);
     const fault = faults.take(entry);
-    if (fault) {
+    if (fault && !fault.after) {
       const answer = await applyFault(fault, hung);
       if (answer) {
         entry.status = answer.status;
@@ -185,6 +185,10 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
       }
     }
     await next();
+    if (fault?.after) {
+      const answer = await applyFault(fault, hung);
+      if (answer) c.res = answer;
+    }
     entry.status = c.res.status;
   });
 

@@ -18,6 +18,8 @@ export interface Fault {
   body?: 'malformed' | 'empty' | 'html';
   delayMs?: number;
   hang?: boolean;
+  /** The request is handled first (what it does stays done); then this answer replaces the service's. */
+  after?: boolean;
   /** How many requests the fault applies to; every matching request when absent. */
   times?: number;
 }

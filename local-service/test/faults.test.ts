@@ -48,6 +48,15 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
+  it('can let the request take effect and then answer as asked', async () => {
+    await control(service, '/faults', { path: '/create/roleSet', after: true, code: 0, data: 'not-an-id', times: 1 });
+    const before = ((await control(service, '/creations')) as unknown[]).length;
+    const [example] = (await c.call('GET', '/create/getFreeUseCase')).data as { id: number; txt: string }[];
+    const answer = await c.call('POST', '/create/roleSet', { body: { txt: example!.txt, demoId: example!.id } });
+    expect(answer).toEqual({ code: 0, data: 'not-an-id', msg: '' });
+    expect(await control(service, '/creations')).toHaveLength(before + 1);
+  });
+
   it('never answers a hanging request', async () => {
     await control(service, '/faults', { path: '/event/report', hang: true });
     const aborted = new AbortController();

@@ -21,7 +21,8 @@ import {
 } from '@/core/models/jsonReaders';
 import { decodeRoleSet, type RoleSet } from '@/core/models/RoleSet';
 import { decodeSceneItem, encodeSceneItem, type SceneItem } from '@/core/models/SceneItem';
-import { apiGet, apiPost, rawDecoder } from '@/core/net/requests';
+import { encodeJsonBody } from '@/core/net/real';
+import { apiGet, apiPost, rawDecoder, type ApiEnvelope } from '@/core/net/requests';
 
 /** GET "/create/getFreeUseCase": the texts a user without membership may submit. */
 export async function fetchFreeExamples(): Promise<FreeExample[] | null> {
@@ -70,9 +71,46 @@ export function encodeCreationContent(content: CreationContent, demoId?: number 
   };
 }
 
-/** POST "/create/roleSet": starts role detection; returns the new draft id. */
+/** A creation was answered without a draft id that can be read; the service may hold the draft all the same. */
+export class UnusableDraftIdError extends JsonDecodeError {
+  constructor() {
+    super('The answer of the creation carries no draft id that can be read.', 'data');
+    this.name = 'UnusableDraftIdError';
+  }
+}
+
+/**
+ * POST "/create/roleSet": starts role detection; returns the new draft id, or null after an
+ * expired-token answer (already told). A success without a readable id is a failure.
+ */
 export async function submitCreationContent(content: CreationContent, demoId?: number | null): Promise<number | null> {
-  return (await apiPost(integerTextDecoder, '/create/roleSet', undefined, encodeCreationContent(content, demoId))).data;
+  let envelope: ApiEnvelope<number>;
+  try {
+    envelope = await apiPost(integerTextDecoder, '/create/roleSet', undefined, encodeCreationContent(content, demoId));
+  } catch (error) {
+    throw error instanceof JsonDecodeError ? new UnusableDraftIdError() : error;
+  }
+  if (envelope.code === 0 && envelope.data === null) throw new UnusableDraftIdError();
+  return envelope.data;
+}
+
+/**
+ * The creations of one wizard. Content whose creation was answered without a usable draft id is
+ * not sent again: the service has most likely made that draft, and a retry would make another.
+ */
+export class DraftCreation {
+  private unusable: string | null = null;
+
+  async submit(content: CreationContent, demoId?: number | null): Promise<number | null> {
+    const sameContent = encodeJsonBody(encodeCreationContent(content, demoId));
+    if (sameContent === this.unusable) throw new UnusableDraftIdError();
+    try {
+      return await submitCreationContent(content, demoId);
+    } catch (error) {
+      if (error instanceof UnusableDraftIdError) this.unusable = sameContent;
+      throw error;
+    }
+  }
 }
 
 /** POST "/create/contentInput": saves the content page of a draft. */

@@ -213,6 +213,30 @@ describe('submitting the text', () => {
     expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false, draftId: null });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a success without data', { code: 0 }],
+    ['an id that is not an integer', { code: 0, data: '12.5' }],
+    ['an id too long to read', { code: 0, data: '9'.repeat(400) }],
+  ])('%s is a failure, and tapping again creates no second draft', async (_name, answer) => {
+    await bed.service.fault({ path: '/create/roleSet', after: true, ...answer });
+    const { model } = wizard(await signedIn(MEMBER));
+    await model.start();
+    const drafts = async () => (await bed.service.control<unknown[]>('GET', '/creations')).length;
+    const before = await drafts();
+    model.textController.setText('一段会员自己的小说文字。');
+    await model.submitContent();
+    expect(toasts).toHaveLength(1);
+    expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false, draftId: null });
+    await model.submitContent();
+    expect(toasts).toHaveLength(2);
+    expect(await requestsTo('/create/roleSet')).toHaveLength(1);
+    expect(await drafts()).toBe(before + 1);
+    expect(model.textController.text).toBe('一段会员自己的小说文字。');
+    model.textController.setText('另一段文字。');
+    await model.submitContent();
+    expect(await requestsTo('/create/roleSet')).toHaveLength(2);
+  });
+
   it('moves a new creation to the drafts box when the roles take longer, and stops polling once closed', async () => {
     await bed.service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
     const harness = wizard(await signedIn(MEMBER), null, { timing: { ...FAST, leaveAfterMs: 80 } });

@@ -1,5 +1,6 @@
 import { currentAppConfig } from '@/core/config/appConfig';
 import {
+  DraftCreation,
   fetchContentInput,
   fetchFreeExamples,
   fetchRoleSet,
@@ -11,7 +12,6 @@ import {
   saveCreationContent,
   saveRoleChoices,
   saveScenes as postScenes,
-  submitCreationContent,
   submitRoleChoices,
 } from '@/core/api/creationApi';
 import { fetchBackgroundMusic, fetchSpeakers, fetchSubtitleStyleSet, fetchVideoStyles } from '@/core/api/optionsApi';
@@ -154,6 +154,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
   closed = false;
 
   private readonly services: CreationWizardServices;
+  private readonly newDrafts = new DraftCreation();
   private started = false;
   private readonly waits = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
   private readonly onPageScrolled = () => {
@@ -536,7 +537,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     }
     const id = isDraftItem(this.draft) ? this.draft.id : null;
     await this.forward(async () => {
-      this.draftId = this.parseDraftId(await submitCreationContent(submittedContent(id, this.choices()), demoId));
+      this.draftId = this.parseDraftId(await this.newDrafts.submit(submittedContent(id, this.choices()), demoId));
       this.notifyIfActive();
     });
   }
