@@ -167,6 +167,44 @@ test.describe('the creation wizard', () => {
     expect(saves[0]?.body).toMatchObject({ id: null, txt: '留在草稿里的文字', faceRepaired: 1, imageQuality: 1 });
   });
 
+  test('a full text field keeps the text after the caret, and its last lines stay clear of the tool row', async ({ page, service }) => {
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    const field = page.getByTestId('novel-text');
+    const full = '甲'.repeat(1000) + '乙'.repeat(1000);
+    await field.fill(full);
+    await expect(page.getByTestId('text-counter')).toHaveText('2000/2000');
+    const caret = () => field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+    const placeCaret = (start: number, end = start) => field.evaluate((el: HTMLTextAreaElement, [s, e]) => el.setSelectionRange(s!, e!), [start, end]);
+
+    // A key typed in the middle of a full field is refused; the caret stays where it was.
+    await placeCaret(500);
+    await page.keyboard.type('丙');
+    await expect(field).toHaveValue(full);
+    expect(await caret()).toEqual([500, 500]);
+
+    // A paste over a selection inserts what fits there and leaves the tail in place.
+    await placeCaret(990, 1010);
+    await page.keyboard.insertText('丁'.repeat(30));
+    const pasted = '甲'.repeat(990) + '丁'.repeat(20) + '乙'.repeat(990);
+    await expect(field).toHaveValue(pasted);
+    expect(await caret()).toEqual([1010, 1010]);
+
+    // An input method may pass the limit while it composes; when it commits, only the composed text is cut.
+    await placeCaret(1001, 1002);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'shen', selectionStart: 4, selectionEnd: 4 });
+    await expect(page.getByTestId('text-counter')).toHaveText('2003/2000');
+    await cdp.send('Input.insertText', { text: '沈砚' });
+    await expect(field).toHaveValue('甲'.repeat(990) + '丁'.repeat(11) + '沈' + '丁'.repeat(8) + '乙'.repeat(990));
+    expect(await caret()).toEqual([1002, 1002]);
+
+    // The field's text area ends above the tool row, so no line runs under it.
+    const fieldBox = (await field.boundingBox())!;
+    const toolBox = (await page.getByTestId('paste-text').boundingBox())!;
+    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(toolBox.y);
+  });
+
   test('a draft waiting for its split opens on the scene page, and a swipe does not go back', async ({ page, service }) => {
     await service.delays(0);
     const [draft] = await service.addCreations([{ status: 3 }], { phone: MEMBER_PHONE });

@@ -80,16 +80,40 @@ describe('the content input page', () => {
     expect(field().value).toBe('原文');
   });
 
-  it('typing is cut at 2000, but a running composition may pass it and turns the counter red until it ends', () => {
+  // [case, text before, edit start, edit end (selection), inserted, text after, caret after]
+  const a1990 = 'a'.repeat(1990);
+  const full = 'a'.repeat(1000) + 'z'.repeat(1000);
+  it.each([
+    ['a full field refuses a key typed in the middle', full, 500, 500, 'x', full, 500],
+    ['a paste in the middle inserts what fits and keeps the tail', a1990, 100, 100, 'b'.repeat(20), 'a'.repeat(100) + 'b'.repeat(10) + 'a'.repeat(1890), 110],
+    ['a paste over a selection replaces it with what fits', full, 990, 1010, 'b'.repeat(40), 'a'.repeat(990) + 'b'.repeat(20) + 'z'.repeat(990), 1010],
+    ['an emoji at 1999 characters is refused whole, never half', 'a'.repeat(1999), 1999, 1999, '😀', 'a'.repeat(1999), 1999],
+    ['an emoji at 1998 characters fits', 'a'.repeat(1998), 0, 0, '😀', '😀' + 'a'.repeat(1998), 2],
+    ['a paste cut at the limit keeps whole characters', 'a'.repeat(1995), 5, 5, '😀😀😀', 'a'.repeat(5) + '😀😀' + 'a'.repeat(1990), 9],
+  ])('%s', (_case, before, start, end, inserted, after, caret) => {
     mount();
-    fireEvent.change(field(), { target: { value: 'x'.repeat(2001) } });
-    expect(field().value).toHaveLength(2000);
+    act(() => model.textController.setText(before));
+    const value = before.slice(0, start) + inserted + before.slice(end);
+    const at = start + inserted.length;
+    fireEvent.change(field(), { target: { value, selectionStart: at, selectionEnd: at } });
+    expect(model.textController.text).toBe(after);
+    expect(field().value).toBe(after);
+    expect(field().selectionStart).toBe(caret);
+    expect(counter()).toHaveTextContent(`${after.length}/2000`);
+  });
+
+  it('a running composition may pass the limit and turns the counter red; once it ends, only the composed text is cut', () => {
+    mount();
+    const before = 'a'.repeat(1000) + 'z'.repeat(999);
+    act(() => model.textController.setText(before));
     fireEvent.compositionStart(field());
-    fireEvent.change(field(), { target: { value: 'x'.repeat(2001) } });
+    const composed = 'a'.repeat(1000) + '沈砚' + 'z'.repeat(999);
+    fireEvent.change(field(), { target: { value: composed, selectionStart: 1002, selectionEnd: 1002 } });
     expect(counter()).toHaveTextContent('2001/2000');
     expect(counter().firstElementChild?.className).toMatch(/counterWarning/);
-    fireEvent.compositionEnd(field(), { target: { value: 'x'.repeat(2001) } });
-    expect(field().value).toHaveLength(2000);
+    fireEvent.compositionEnd(field());
+    expect(field().value).toBe('a'.repeat(1000) + '沈' + 'z'.repeat(999));
+    expect(field().selectionStart).toBe(1001);
   });
 
   it('tapping a clarity choice selects it', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Resolution } from '@/core/models/enums';
 import type { VideoStyle } from '@/core/models/VideoStyle';
 import { platform } from '@/platform';
-import { AssetImage, NetworkImage } from '@/shell/ui';
+import { AssetImage, limitEdit, NetworkImage } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
 import { showFaceRepairNotice } from '@/creation/shared';
 import {
@@ -49,6 +49,7 @@ export function ContentInputStepPage() {
 function NovelTextField({ model }: { model: CreationWizardModel }) {
   const controller = model.textController;
   const composing = useRef(false);
+  const beforeComposition = useRef('');
   const value = controller.text;
   const tooLong = value.length > model.maxWords;
 
@@ -62,6 +63,16 @@ function NovelTextField({ model }: { model: CreationWizardModel }) {
     if (clip === null) return;
     controller.setText(pastedText(controller.text, clip, model.pasteLimit));
   };
+  // The field keeps what fits where the user typed or pasted. The field's own value and caret are set
+  // before the model's, so the re-render finds them in place and the caret does not jump to the end.
+  const takeEdit = (field: HTMLTextAreaElement, before: string) => {
+    const edit = limitEdit(before, field.value, field.selectionEnd, model.maxWords);
+    if (edit.text !== field.value) {
+      field.value = edit.text;
+      field.setSelectionRange(edit.caret, edit.caret);
+    }
+    controller.setText(edit.text);
+  };
 
   return (
     <div className={styles.textBox}>
@@ -73,15 +84,16 @@ function NovelTextField({ model }: { model: CreationWizardModel }) {
         placeholder={model.isMember ? MEMBER_HINT : GUEST_HINT}
         onCompositionStart={() => {
           composing.current = true;
+          beforeComposition.current = controller.text;
         }}
         onCompositionEnd={(event) => {
           composing.current = false;
-          controller.setText(event.currentTarget.value.slice(0, model.maxWords));
+          takeEdit(event.currentTarget, beforeComposition.current);
         }}
         onChange={(event) => {
-          const next = event.target.value;
-          // While a composition runs the field may pass the limit; it is cut once the composition ends.
-          controller.setText(composing.current ? next : next.slice(0, model.maxWords));
+          // While a composition runs the field may pass the limit; the composed text is cut once it ends.
+          if (composing.current) controller.setText(event.target.value);
+          else takeEdit(event.target, controller.text);
         }}
       />
       <div className={styles.tools}>

@@ -31,7 +31,7 @@ import { ServiceException } from '@/core/net/envelope';
 import { showErrorToast } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
-import { SafeChangeNotifier } from '@/shell/ui';
+import { leadingFit, SafeChangeNotifier } from '@/shell/ui';
 import { createCaptionConfig, createVoiceSetting, type CaptionConfig, type VoiceSetting } from '@/creation/sheets';
 import {
   firstPresent,
@@ -355,7 +355,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   private async loadDraftContent(draft: CreationDraft): Promise<void> {
     const request = requireData(await fetchContentInput(draft.id, this.isFromTemplate), 'content');
-    this.textController.setText(request.txt.slice(0, this.maxWords));
+    this.textController.setText(leadingFit(request.txt, this.maxWords));
     const speaker = this.speakers.find((s) => s !== null && s.id === request.speakerId) ?? null;
     this.voice = createVoiceSetting(speaker, request.speechRate, request.pitchRate);
     this.bgm = this.bgms.find((m) => m !== null && m.id === request.bgmId) ?? null;

@@ -1,4 +1,5 @@
 import type { CaptionLocation } from '@/core/models/enums';
+import { leadingFit } from '@/shell/ui';
 import { speechRateLabel, type CaptionConfig, type VoiceSetting } from '@/creation/sheets';
 
 const POSITION_LABELS: Readonly<Record<CaptionLocation, string>> = { top: '顶部', middle: '中部', bottom: '底部' };
@@ -22,7 +23,7 @@ export function captionSummary(caption: CaptionConfig | null): string {
   return `${caption.style?.name ?? ''}，${caption.fontSize}，${POSITION_LABELS[caption.position]}`;
 }
 
-/** The text after a paste: the current text, then the clipboard's, cut to `limit` characters. */
+/** The text after a paste: the current text, then as much of the clipboard's as fits in `limit`. */
 export function pastedText(current: string, pasted: string, limit: number): string {
-  return (current + pasted).slice(0, limit);
+  return current + leadingFit(pasted, limit - current.length);
 }

@@ -51,3 +51,4 @@ export { BreathingScale, LoadingBar, ArcSpinner } from './controls/animations';
 export { AfterFrameCallback } from './controls/AfterFrameCallback';
 export { useChildWidths } from './controls/useChildWidths';
 export { useLatest } from './controls/useLatest';
+export { leadingFit, limitEdit, type FieldEdit } from './controls/textLimit';
