@@ -123,6 +123,31 @@ test.describe('personal information', () => {
     await expect(page.getByTestId('personal-avatar')).not.toHaveAttribute('data-default', 'true');
   });
 
+  test('a refused avatar is let go: the saved one stays and the next edit is saved', async ({ page, service }) => {
+    const info = page.getByTestId('personal-info-page');
+    const saved = await info.getByTestId('personal-avatar').getAttribute('src');
+    const chooser = page.waitForEvent('filechooser');
+    await info.getByTestId('personal-avatar-row').click();
+    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(5 * 1024 * 1024 + 1) });
+    await expect(page.getByTestId('toast')).toHaveText('图片不能超过5MB');
+    await expect(info.getByTestId('personal-avatar')).toHaveAttribute('src', saved!);
+
+    await info.getByTestId('gender-0').click();
+    await expect(page.getByTestId('toast')).toHaveText('修改成功');
+    await expect(info.getByTestId('gender-0')).toHaveAttribute('data-checked', 'true');
+    expect((await profilePuts(service)).map((r) => r.body)).toEqual([{ sex: 0 }]);
+    expect(await service.requests({ path: '/v1/oss/file' })).toHaveLength(1);
+  });
+
+  test('a file that is not a picture is refused in Chinese and nothing is sent', async ({ page, service }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('personal-avatar-row').click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await expect(page.getByTestId('toast')).toHaveText('不支持的文件格式');
+    expect(await service.requests({ path: '/v1/oss/file' })).toEqual([]);
+    expect(await profilePuts(service)).toEqual([]);
+  });
+
   test('signing out closes the page and leaves a new tourist session', async ({ page }) => {
     const token = await preference(page, 'jwt.token');
     await page.getByTestId('sign-out').click();

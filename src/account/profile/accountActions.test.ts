@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
 import { TOKEN_EXPIRED_TEXT } from '@/core/net/envelope';
-import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
+import { NETWORK_FAILURE_TEXT, UNSUPPORTED_MEDIA_TEXT } from '@/core/net/errors';
 import { installTestDevice } from '@/core/net/testing/loopbackService';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { readToken, setAttributionReporter } from '@/core/session/session';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { UserState } from '@/core/session/UserState';
+import { MediaTypeError } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { rootNavigator } from '@/toolkit';
 import { LOG_OFF_POPUP } from './LogOffReasonDialog';
@@ -97,10 +98,25 @@ describe('pickAndUploadAvatar', () => {
 
     resetRootNavigatorForTests();
     const granted = await signedIn();
-    device.fake.mediaPicker.answers.push(new Error('no access to photos'));
+    device.fake.mediaPicker.answers.push(new MediaTypeError('text/plain'));
     await pickAndUploadAvatar(granted);
     expect(routeNames()).toEqual(['/']);
-    expect(toasts).toEqual(['Error: no access to photos']);
+    expect(toasts).toEqual([UNSUPPORTED_MEDIA_TEXT]);
+    expect(await bed.service.requests('/v1/oss/file')).toEqual([]);
+  });
+
+  it('lets a refused picture go, so the next nickname change is saved', async () => {
+    const state = await signedIn();
+    const saved = state.user?.avatarUrl;
+    device.fake.mediaPicker.answers.push(new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }));
+    await pickAndUploadAvatar(state);
+    expect(toasts).toEqual(['图片不能超过5MB']);
+    expect(state.user?.avatarUrl).toBe(saved);
+
+    toasts.length = 0;
+    await onGenderChosen(state, state.user?.sex === 0 ? 1 : 0);
+    expect(toasts).toEqual(['修改成功']);
+    expect(await bed.service.requests('/v1/oss/file')).toHaveLength(1);
   });
 });
 

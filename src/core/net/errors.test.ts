@@ -1,8 +1,9 @@
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '@/core/models/jsonReaders';
+import { MediaTypeError } from '@/platform';
 import { ServiceException } from './envelope';
-import { NETWORK_FAILURE_TEXT, TIMEOUT_TEXT, errorToText } from './errors';
+import { NETWORK_FAILURE_TEXT, TIMEOUT_TEXT, UNSUPPORTED_MEDIA_TEXT, errorToText } from './errors';
 import { TimeoutError } from './timeout';
 
 function socketError(message: string): Error {
@@ -20,6 +21,7 @@ describe('errorToText', () => {
     ['a cancelled request', new CanceledError(), NETWORK_FAILURE_TEXT],
     ['a socket error', socketError('connect ECONNREFUSED 127.0.0.1:9'), 'connect ECONNREFUSED 127.0.0.1:9'],
     ['an awaited operation timing out', new TimeoutError(30_000), TIMEOUT_TEXT],
+    ['a picked file of a kind the picker was not asked for', new MediaTypeError('text/plain'), UNSUPPORTED_MEDIA_TEXT],
     ['another error', new JsonDecodeError('Key "code" must be an integer.'), 'JsonDecodeError: Key "code" must be an integer.'],
     ['a thrown text', 'plain words', 'plain words'],
   ])('%s', (_name, error, text) => {

@@ -1,10 +1,12 @@
 import { isAxiosError } from 'axios';
+import { MediaTypeError } from '@/platform';
 import { toast } from '@/toolkit';
 import { ServiceException } from './envelope';
 import { TimeoutError } from './timeout';
 
 export const NETWORK_FAILURE_TEXT = '连接超时，请稍后重试';
 export const TIMEOUT_TEXT = 'Future not completed';
+export const UNSUPPORTED_MEDIA_TEXT = '不支持的文件格式';
 
 function isSocketError(error: unknown): error is Error & { syscall: string } {
   return error instanceof Error && typeof (error as { syscall?: unknown }).syscall === 'string';
@@ -26,6 +28,7 @@ export function errorToText(error: unknown): string {
   if (isAxiosError(error)) return NETWORK_FAILURE_TEXT;
   if (isSocketError(error) && error.message) return error.message;
   if (error instanceof TimeoutError || (error instanceof DOMException && error.name === 'TimeoutError')) return TIMEOUT_TEXT;
+  if (error instanceof MediaTypeError) return UNSUPPORTED_MEDIA_TEXT;
   return ownText(error);
 }
 

@@ -160,8 +160,9 @@ export class UserState extends UserStateWeChatLayer {
 
   /**
    * Saves the given profile fields, with the picked avatar uploaded first when one waits; true
-   * once saved. The avatar is let go once the profile has taken it, so later edits do not upload
-   * it again. An expired session (already announced) ends it quietly with false.
+   * once saved. A picked avatar gets one attempt: whether it is saved or refused (too large, a
+   * lost connection), later edits neither upload it again nor fail on it, and the saved avatar
+   * stays on screen. An expired session (already announced) ends it quietly with false.
    */
   async updateProfile(nickname?: string | null, sex?: number | null): Promise<boolean> {
     const changes: ProfileChanges = {};
@@ -169,12 +170,12 @@ export class UserState extends UserStateWeChatLayer {
     if (sex !== undefined && sex !== null) changes.sex = sex;
     const avatar = this.pendingAvatarFile;
     if (avatar) {
+      this.pendingAvatarFile = null;
       const address = await uploadImage(avatar, baseName(avatar.name));
       if (address === null) return false;
       changes.avatarUrl = address;
     }
     if (!(await updateUserProfile(changes))) return false;
-    if (this.pendingAvatarFile === avatar) this.pendingAvatarFile = null;
     await refreshCurrentUser(this, 1);
     toast(PROFILE_UPDATED_TEXT);
     return true;

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
-import { ServiceException } from '@/core/net/envelope';
 import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { platform } from '@/platform';
@@ -72,15 +71,24 @@ describe('UserState.updateProfile', () => {
     expect((await puts())[1]!.body).toEqual({ nickname: '换个名字' });
   });
 
-  it('keeps the avatar waiting and sends no profile when the upload fails', async () => {
+  it.each([
+    { name: 'the service refuses it', fault: { path: '/v1/oss/file', code: 400, msg: '图片不能超过5MB' }, toast: '图片不能超过5MB' },
+    { name: 'the upload is cut off', fault: { path: '/v1/oss/file', status: 502 }, toast: null },
+  ])('drops the picked avatar when $name, and the next edit goes through without it', async ({ fault, toast }) => {
     const state = await signedIn();
-    const file = picture();
-    state.pendingAvatarFile = file;
-    await bed.service.fault({ path: '/v1/oss/file', code: 500, msg: '上传失败' });
-    await expect(state.updateProfile()).rejects.toBeInstanceOf(ServiceException);
+    const saved = state.user?.avatarUrl;
+    state.pendingAvatarFile = picture();
+    await bed.service.fault({ ...fault, times: 1 });
+    await expect(state.updateProfile()).rejects.toBeDefined();
     expect(await puts()).toEqual([]);
-    expect(state.pendingAvatarFile).toBe(file);
-    expect(toasts).toEqual(['上传失败']);
+    expect(state.pendingAvatarFile).toBeNull();
+    expect(state.user?.avatarUrl).toBe(saved);
+    expect(toasts).toEqual(toast ? [toast] : []);
+
+    await expect(state.updateProfile('新昵称')).resolves.toBe(true);
+    expect(await bed.service.requests('/v1/oss/file')).toHaveLength(1);
+    expect((await puts()).map((r) => r.body)).toEqual([{ nickname: '新昵称' }]);
+    expect(state.user?.nickname).toBe('新昵称');
   });
 
   it('passes a refusal on with the service message only, and the user stays as it was', async () => {
