@@ -50,6 +50,20 @@ test.describe('compute points', () => {
     expect(await service.requests({ path: '/user/equity/changeLog' })).toHaveLength(ledgerLoads);
   });
 
+  test('a ledger that fails to load keeps the balance the user holds, with the retry below it', async ({ page, service }) => {
+    await startBoundUser(page, service, { equityBalance: 500 });
+    await service.faults({ path: '/user/equity/changeLog', status: 500, times: 1 });
+    await openComputePage(page);
+    const log = page.getByTestId('compute-log');
+    await expect(log.getByTestId('state-error')).toBeVisible();
+    await expect(page.getByTestId('compute-balance')).toHaveText('500');
+    await expect(page.getByTestId('compute-total')).toHaveText('总算力：500个');
+
+    await log.getByTestId('state-error-retry').click();
+    await expect(log.getByTestId('state-error')).toHaveCount(0);
+    await expect(page.getByTestId('compute-balance')).toHaveText('500');
+  });
+
   test('the rules picture opens the compute rules page', async ({ page, service }) => {
     await startBoundUser(page, service);
     await openComputePage(page);

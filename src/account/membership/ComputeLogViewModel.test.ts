@@ -41,6 +41,19 @@ describe('the compute ledger', () => {
     vm.dispose();
   });
 
+  it.each([
+    { name: 'an HTTP failure', fault: { status: 500 } },
+    { name: 'a broken answer', fault: { body: 'malformed' } },
+    { name: 'a refusal', fault: { code: 500, msg: '服务繁忙' } },
+  ])("keeps the user's own totals when the first page fails with $name", async ({ fault }) => {
+    await bed.service.fault({ path: '/user/equity/changeLog', ...fault });
+    const vm = new ComputeLogViewModel({ equityBalance: 500, consumedBalance: 120 });
+    await vm.loadData(true);
+    expect(vm.status).toBe('error');
+    expect([vm.balance, vm.consume, vm.total]).toEqual([500, 120, 620]);
+    vm.dispose();
+  });
+
   it('reloads from the first page, refreshing the totals', async () => {
     const vm = new ComputeLogViewModel();
     await vm.loadData(true);

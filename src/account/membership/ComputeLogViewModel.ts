@@ -1,12 +1,24 @@
 import { fetchComputeLogPage, type ComputeTotals } from '@/core/api/pageFetchers';
 import type { ComputeLogEntry } from '@/core/models/ComputeLogEntry';
+import type { UserProfile } from '@/core/models/UserProfile';
 import { HeldCountPagesViewModel } from '@/shell/ui';
 
-/** The compute ledger, paged by what is already held, with the balance totals of the last page. */
+/**
+ * The compute ledger, paged by what is already held, with the balance totals of the last page.
+ * Until a page has answered, the totals are the user's own, so a ledger that fails to load does
+ * not show a balance of 0.
+ */
 export class ComputeLogViewModel extends HeldCountPagesViewModel<ComputeLogEntry> implements ComputeTotals {
-  balance = 0;
-  total = 0;
-  consume = 0;
+  balance: number;
+  total: number;
+  consume: number;
+
+  constructor(user?: Pick<UserProfile, 'equityBalance' | 'consumedBalance'> | null) {
+    super();
+    this.balance = user?.equityBalance ?? 0;
+    this.consume = user?.consumedBalance ?? 0;
+    this.total = this.balance + this.consume;
+  }
 
   fetchPage(pageIndex: number): Promise<ComputeLogEntry[] | null> {
     return fetchComputeLogPage(pageIndex, this);

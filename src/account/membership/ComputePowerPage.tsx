@@ -1,4 +1,5 @@
 import type { ComputeLogEntry } from '@/core/models/ComputeLogEntry';
+import { useUserState } from '@/core/session/UserState';
 import { openWebPage } from '@/shell/app/navigation';
 import { startupConfig } from '@/shell/app/startupConfig';
 import { AppBar, AssetImage, PagedListView, PressableButton, PrimaryButton, assetUrl } from '@/shell/ui';
@@ -15,7 +16,8 @@ function text(value: string | number | null | undefined): string {
 
 /** The compute balance, its use and the ledger, with the way to buy more. */
 export function ComputePowerPage() {
-  const viewModel = useOwned(() => new ComputeLogViewModel());
+  const userState = useUserState();
+  const viewModel = useOwned(() => new ComputeLogViewModel(userState.user));
   useListenable(viewModel);
   const topUp = async () => {
     if (await showComputeTopUpSheet()) await viewModel.reloadFirstPage();
