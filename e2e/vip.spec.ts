@@ -40,6 +40,20 @@ test.describe('membership page', () => {
       .toEqual([expect.objectContaining({ eventData: { orderNo, pageName: '开通会员', prePageName: 'home' } })]);
   });
 
+  test('a failed load shows the error view; "刷新" loads the plans and the bar', async ({ page, service }) => {
+    await startBoundUser(page, service);
+    await service.faults({ path: '/v1/vip-products', status: 500, times: 1 });
+    await pushRoute(page, '/vip', { opaque: false });
+    const vip = page.getByTestId('vip-page');
+    await expect(vip.getByTestId('state-error')).toBeVisible();
+    await expect(vip.getByText('暂时空空如也～')).toHaveCount(0);
+    await expect(vip.getByTestId('vip-bottom-bar')).toHaveCount(0);
+
+    await vip.getByTestId('state-error-retry').click();
+    await expect(vip.getByTestId('vip-products')).toBeVisible();
+    await expect(vip.getByTestId('vip-bottom-bar')).toBeVisible();
+  });
+
   test('a refused WeChat payment says so and keeps the page open', async ({ page, service }) => {
     await startBoundUser(page, service);
     await openVip(page);

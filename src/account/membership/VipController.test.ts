@@ -112,25 +112,32 @@ describe('loading the offers', () => {
     controller.dispose();
   });
 
-  it('gives no plans when the countdown request fails', async () => {
-    await bed.service.fault({ path: '/v1/countdown', code: 500, msg: 'boom' });
+  it.each([
+    { name: 'the countdown is refused', fault: { path: '/v1/countdown', code: 500, msg: 'boom' }, toasts: ['boom'], plansAsked: 0 },
+    { name: 'the plans fail over HTTP', fault: { path: '/v1/vip-products', status: 502 }, toasts: [], plansAsked: 1 },
+    { name: 'the plans answer is broken', fault: { path: '/v1/vip-products', body: 'malformed' }, toasts: [], plansAsked: 1 },
+    { name: 'the plan list is not a list', fault: { path: '/v1/vip-products', code: 0, data: { id: 11 } }, toasts: [], plansAsked: 1 },
+  ])('shows the error view with its retry, not the empty page, when $name', async ({ fault, toasts: shown, plansAsked }) => {
+    await bed.service.fault({ ...fault, times: 1 });
     const controller = controllerWith(recordingHost());
-    expect(await controller.loadVipOffers()).toEqual([]);
-    expect(await requests('/v1/vip-products')).toHaveLength(0);
-    expect(toasts).toEqual(['boom']);
+    await controller.loadData(true);
+    expect(controller.status).toBe('error');
+    expect(controller.products).toEqual([]);
+    expect(await requests('/v1/vip-products')).toHaveLength(plansAsked);
+    expect(toasts).toEqual(shown);
+
+    await controller.loadData(true);
+    expect(controller.status).toBe('none');
+    expect(controller.products).toHaveLength(3);
     controller.dispose();
   });
 
-  it.each([
-    { name: 'an HTTP failure', fault: { status: 502 }, text: '连接超时，请稍后重试' },
-    { name: 'a broken answer', fault: { body: 'malformed' } },
-    { name: 'a plan list that is not a list', fault: { code: 0, data: { id: 11 } } },
-  ])('says why there are no plans after $name', async ({ fault, text }) => {
-    await bed.service.fault({ path: '/v1/vip-products', ...fault });
+  it('shows the empty page for an answer without plans', async () => {
+    await bed.service.fault({ path: '/v1/vip-products', code: 0, data: null });
     const controller = controllerWith(recordingHost());
-    expect(await controller.loadVipOffers()).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    if (text) expect(toasts[0]).toBe(text);
+    await controller.loadData(true);
+    expect(controller.status).toBe('none');
+    expect(controller.isEmpty(controller.data)).toBe(true);
     controller.dispose();
   });
 

@@ -10,7 +10,6 @@ import type { EarningsUser } from '@/core/models/EarningsUser';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
 import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { loadCachedUser } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
@@ -96,27 +95,25 @@ export class VipController extends ViewModel<VipProduct[]> {
     return this.data ?? [];
   }
 
+  /**
+   * The plans, with the countdown started and a plan preselected. A failed request rejects, so
+   * the page shows its error view with a retry; only a list without plans is the empty page.
+   */
   async loadVipOffers(): Promise<VipProduct[]> {
-    try {
-      const offer = await fetchCountdownOffer();
-      const seconds = offer?.cdTime ?? 0;
-      if (seconds > 0) this.startOfferCountdown(seconds);
-      void this.fetchTweetEarnings();
-      const products = (await fetchVipProducts('20')) ?? [];
-      if (products.length > 0) {
-        this.selectProduct(products.find((p) => p.type === PlanCode.diamond) ?? products[0]!);
-      }
-      const precache = (path: string) => (this.host.precacheImage ? this.host.precacheImage(path) : preloadImage(path));
-      for (const product of products) {
-        const image = membershipDescriptionImage(product.type);
-        if (image) precache(image);
-      }
-      return products;
-    } catch (error) {
-      // The request layer has shown the service's own message; without one the empty page would not say why.
-      if (!(error instanceof ServiceException)) showErrorToast(error);
-      return [];
+    const offer = await fetchCountdownOffer();
+    const seconds = offer?.cdTime ?? 0;
+    if (seconds > 0) this.startOfferCountdown(seconds);
+    void this.fetchTweetEarnings();
+    const products = (await fetchVipProducts('20')) ?? [];
+    if (products.length > 0) {
+      this.selectProduct(products.find((p) => p.type === PlanCode.diamond) ?? products[0]!);
     }
+    const precache = (path: string) => (this.host.precacheImage ? this.host.precacheImage(path) : preloadImage(path));
+    for (const product of products) {
+      const image = membershipDescriptionImage(product.type);
+      if (image) precache(image);
+    }
+    return products;
   }
 
   async fetchTweetEarnings(): Promise<void> {
