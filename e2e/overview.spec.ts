@@ -76,6 +76,28 @@ test.describe('overview tab', () => {
     await expect(topLayer(page, '/web')).toBeVisible();
   });
 
+  test('tutorial addresses that are not http(s) open the web page on its error view and run nothing', async ({ page, service }) => {
+    const hostile = ['data:text/html,<script>parent.postMessage("ran","*");alert("ran")</script>', 'javascript:alert("ran")'];
+    await service.seed({ tutorials: hostile.map((url, i) => ({ id: i + 1, url, cover: '{pic:教程|16:9}' })) });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await startSignedOut(page, service);
+    const tab = page.getByTestId('overview-tab');
+    await tab.getByTestId('overview-tab-1').click();
+    for (const index of hostile.keys()) {
+      await tab.getByTestId(`tutorial-${index}`).click();
+      const web = topLayer(page, '/web');
+      await expect(web.getByText('网络错误')).toBeVisible();
+      await expect(web.getByTestId('platform-web-view-frame')).toHaveCount(0);
+      await systemBack(page);
+      await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+    }
+    expect(dialogs).toEqual([]);
+  });
+
   test('the featured list pages on as the tab scrolls', async ({ page, service }) => {
     await startSignedOut(page, service);
     const tab = page.getByTestId('overview-tab');

@@ -39,6 +39,7 @@ export { UnsafePathError, joinPath, lastPathSegment, normalizePath, type FileSto
 export { isGranted, type PermissionBridge, type PermissionKind, type PermissionStatus } from './permissions/PermissionBridge';
 export { telAddress, type LaunchMode, type UrlLauncher } from './urlLauncher/UrlLauncher';
 export {
+  isWebAddress,
   WebViewError,
   type FileSelectorHandler,
   type FileSelectorParams,

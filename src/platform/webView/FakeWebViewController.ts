@@ -1,3 +1,4 @@
+import { isWebAddress, WebViewError } from './WebViewController';
 import type {
   FileSelectorHandler,
   FileSelectorParams,
@@ -10,8 +11,8 @@ import type {
 } from './WebViewController';
 
 /**
- * A web view without a page, for tests of the screens around it: `loadUrl` and the history work
- * as on the device, and tests play what a page would do (`finishPage`, `clickLink`, `postMessage`,
+ * A web view without a page, for tests of the screens around it: `loadUrl` (http and https
+ * only) and the history work as on the device, and tests play what a page would do (`finishPage`, `clickLink`, `postMessage`,
  * `chooseFiles`).
  */
 export class FakeWebViewController implements WebViewController {
@@ -54,6 +55,7 @@ export class FakeWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): Promise<void> {
+    if (!isWebAddress(url)) return Promise.reject(new WebViewError(`not an http(s) address: ${url}`));
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
     this.start(url);

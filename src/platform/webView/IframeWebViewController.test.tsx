@@ -127,10 +127,34 @@ describe('IframeWebViewController on a page of another origin', () => {
     await expect(controller.runJavaScript('1')).rejects.toThrow();
   });
 
-  it('refuses an address that is not absolute', async () => {
-    const controller = new IframeWebViewController();
+});
+
+describe('the addresses IframeWebViewController loads', () => {
+  it.each([
+    '/relative',
+    '',
+    'data:text/html,<script>parent.postMessage("ran","*")</script>',
+    'javascript:parent.postMessage("ran","*")',
+    ' JavaScript:alert(1)',
+    'blob:https://www.vellora.example/4c5a',
+    'file:///data/user/0/index.html',
+    'about:blank',
+    'weixin://dl/chat',
+  ])('refuses %j and draws no frame', async (url) => {
+    const { controller } = setUp();
     current = controller;
-    await expect(controller.loadUrl('/relative')).rejects.toThrow('not an absolute address');
+    const started = vi.fn();
+    controller.setNavigationDelegate({ onPageStarted: started });
+    await expect(controller.loadUrl(url)).rejects.toThrow('not an http(s) address');
+    expect(screen.queryByTestId('platform-web-view-frame')).toBeNull();
     expect(await controller.currentUrl()).toBeNull();
+    expect(started).not.toHaveBeenCalled();
+  });
+
+  it.each(['http://pages.example/a', 'HTTPS://Pages.Example/b?c=1'])('loads %s', async (url) => {
+    const { controller, frame } = setUp();
+    current = controller;
+    await act(() => controller.loadUrl(url));
+    expect(frame().getAttribute('src')).toBe(new URL(url).href);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  isWebAddress,
   WebViewError,
   type FileSelectorHandler,
   type JavaScriptMessage,
@@ -158,12 +159,8 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
   }
 
   loadUrl(url: string): Promise<void> {
-    let absolute: string;
-    try {
-      absolute = new URL(url).href;
-    } catch {
-      return Promise.reject(new WebViewError(`not an absolute address: ${url}`));
-    }
+    if (!isWebAddress(url)) return Promise.reject(new WebViewError(`not an http(s) address: ${url}`));
+    const absolute = new URL(url).href;
     this.push(absolute);
     this.show(absolute);
     return Promise.resolve();
@@ -305,7 +302,7 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
   private async followLink(url: string): Promise<void> {
     const decision = await this.decide(url);
     if (decision !== 'navigate' || this.disposed) return;
-    if (!/^https?:/i.test(url)) {
+    if (!isWebAddress(url)) {
       this.delegate.onWebResourceError?.({ description: 'net::ERR_UNKNOWN_URL_SCHEME', url, isForMainFrame: true });
       return;
     }

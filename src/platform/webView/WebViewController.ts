@@ -76,6 +76,19 @@ export interface WebViewFactory {
   createController(): WebViewController;
 }
 
+/**
+ * The only addresses a web view loads: absolute http and https. Other schemes (data:, javascript:,
+ * blob:, file:, ...) would run their own content in the frame, and they come from server data.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export class WebViewError extends Error {
   constructor(message: string) {
     super(message);

@@ -1,15 +1,9 @@
-import type { NavigationDecision, NavigationRequest, UrlLauncher } from '@/platform';
+import { isWebAddress, type NavigationDecision, type NavigationRequest, type UrlLauncher } from '@/platform';
 
 export interface WebNavigationDeps {
   launcher: UrlLauncher;
   /** Closes the screen that shows the web view (after handing a WeChat address to WeChat). */
   closePage: () => void;
-}
-
-function hasWebScheme(url: string): boolean {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  const scheme = match?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https';
 }
 
 async function quietly(task: () => Promise<unknown>): Promise<void> {
@@ -42,5 +36,5 @@ export async function decideWebNavigation(request: NavigationRequest, { launcher
     });
     return 'prevent';
   }
-  return hasWebScheme(url) ? 'navigate' : 'prevent';
+  return isWebAddress(url) ? 'navigate' : 'prevent';
 }

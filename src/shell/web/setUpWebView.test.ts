@@ -84,18 +84,16 @@ describe('setUpWebView', () => {
     await expect(controller.chooseFiles({ acceptTypes: ['image/*'], mode: 'open' })).resolves.toEqual(['blob:fake/a.png']);
   });
 
-  it('an address the web view refuses ends the loading with the error flag', async () => {
-    class RefusingController extends FakeWebViewController {
-      override loadUrl(url: string): Promise<void> {
-        return url === '' ? Promise.reject(new Error('not an absolute address')) : super.loadUrl(url);
-      }
-    }
-    fake.webView.createController = () => new RefusingController();
-    const model = new WebPageModel('');
-    setUpWebView(model, { closePage: () => undefined });
-    await settle();
-    expect(model).toMatchObject({ loading: false, error: true });
-  });
+  it.each(['', 'data:text/html,<script>alert(1)</script>', 'javascript:alert(1)'])(
+    'a start address the web view refuses (%j) ends the loading with the error flag',
+    async (url) => {
+      const model = new WebPageModel(url);
+      setUpWebView(model, { closePage: () => undefined });
+      await settle();
+      expect(model).toMatchObject({ loading: false, error: true });
+      expect(fake.webView.last!.loads).toEqual([]);
+    },
+  );
 
   it('after dispose the controller is gone and no late title lands', async () => {
     vi.useFakeTimers();

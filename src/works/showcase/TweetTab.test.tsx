@@ -79,14 +79,6 @@ describe('TweetTab', () => {
   });
 
   it('without an address the web view gets "", shows the error view, and its retry asks the service again', async () => {
-    // Like the device's web view, the fake refuses an empty address.
-    const create = fake.webView.createController.bind(fake.webView);
-    fake.webView.createController = () => {
-      const controller = create();
-      const load = controller.loadUrl.bind(controller);
-      controller.loadUrl = (url) => (url === '' ? Promise.reject(new Error('not an absolute address')) : load(url));
-      return controller;
-    };
     const fetch = vi.spyOn(userState, 'fetchThirdLoginData').mockImplementation(() => {
       userState.thirdLoginPageAddress = ADDRESS;
       userState.notifyListeners();
