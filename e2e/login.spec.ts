@@ -149,3 +149,25 @@ test.describe('signing in', () => {
     });
   }
 });
+
+test.describe('a token expiry while signing in', () => {
+  for (const [how, path] of [
+    ['opened as "/login"', '/login'],
+    ['shown by the guard of "/vip"', '/vip'],
+  ] as const) {
+    test(`on the password page over a login page ${how} opens no second login page`, async ({ page, service }) => {
+      await startSignedOut(page, service);
+      await pushRoute(page, path, { transitionType: 'bottomToTop', opaque: false });
+      await page.getByTestId('password-login-link').click();
+      await service.faults({ path: '/v1/user/login', code: 1002, msg: '登录已过期' });
+      await submitPasswordLogin(page, { phone: '13800000000', password: '123456' });
+
+      await expect.poll(async () => (await service.requests({ path: '/v1/user/login' })).length).toBe(1);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('wechat-login-page')).toHaveCount(1);
+      const screen = page.getByTestId('password-login-page');
+      await expect(screen).toBeVisible();
+      await expect(screen.getByTestId('phone-input')).toHaveValue('13800000000');
+    });
+  }
+});

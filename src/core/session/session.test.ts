@@ -6,6 +6,7 @@ import { installTestDevice } from '@/core/net/testing/loopbackService';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import type { FakePlatform } from '@/platform/fakes';
 import { registerEventBus } from './eventBus';
+import { markLoginScreen } from './loginPages';
 import {
   LOGIN_AFTER_EXPIRY_ARGUMENTS,
   LOADING_TEXT,
@@ -195,14 +196,30 @@ describe('token expiry', () => {
     expect(ui.loading.at(-1)).toBe('hide');
   });
 
-  it('does nothing while "/login" is already open', async () => {
+  it.each([
+    ['"/login"', ['/login'], false],
+    ['the password page over "/login"', ['/login', '/login/phone_login'], false],
+    ['the password page alone', ['/login/phone_login'], false],
+    ['the password page over a guarded page shown as login', ['/vip', '/login/phone_login'], true],
+    ['a guarded page shown as login', ['/records'], true],
+  ])('does nothing while %s is open', async (_, stack, guardedShowsLogin) => {
     await startDevice({ [PrefKeys.token]: 'some-token' });
     const state = new UserState();
-    void rootNavigator().pushNamed('/login');
+    for (const name of stack) void rootNavigator().pushNamed(name);
+    if (guardedShowsLogin) markLoginScreen(rootNavigator().routes[1]!.settings);
     state.onTokenExpired();
     await settle();
-    expect(routeNames()).toEqual(['/', '/login']);
+    expect(routeNames()).toEqual(['/', ...stack]);
     expect(readToken()).toBe('some-token');
+  });
+
+  it('opens "/login" over a guarded page that shows its own screen', async () => {
+    await startDevice({ [PrefKeys.token]: 'some-token' });
+    const state = new UserState();
+    void rootNavigator().pushNamed('/vip');
+    state.onTokenExpired();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/vip', '/login']);
   });
 });
 

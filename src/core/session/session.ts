@@ -6,13 +6,14 @@ import { JsonDecodeError } from '@/core/models/jsonReaders';
 import { encodeJsonBody } from '@/core/net/real';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
+import { isLoginPage, LOGIN_ROUTE } from './loginPages';
 import type { UserState } from './UserState';
 import { clearToken, readToken, saveToken } from './token';
 
 export { clearToken, readToken, saveToken } from './token';
+export { LOGIN_ROUTE } from './loginPages';
 
 export const LOADING_TEXT = '请求中...';
-export const LOGIN_ROUTE = '/login';
 
 export const SessionPaths = {
   currentUser: UserPaths.currentUser,
@@ -165,9 +166,9 @@ export function pushLoginAfterTokenExpiry(): void {
     .catch(() => undefined);
 }
 
-/** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless it is open. */
+/** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless a login page is open. */
 export function onTokenExpired(userState: UserState): void {
-  if (rootNavigator().routes.some((route) => route.settings.name === LOGIN_ROUTE)) return;
+  if (rootNavigator().routes.some((route) => isLoginPage(route.settings))) return;
   // The decoder has already told the user; a failed re-registration is retried at the next start.
   resetSessionToTourist(userState).catch(() => undefined);
   pushLoginAfterTokenExpiry();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '@/core/models/UserProfile';
+import { isLoginPage } from '@/core/session/loginPages';
 import { AppRouter, createAppRouteFactory, generateUnknownRoute } from './appRouter';
 import { appRoutes, type AppRoute, type RouteArgs } from './appRoutes';
 
@@ -44,8 +45,10 @@ describe('generateAppRoute', () => {
     expect(spec).not.toBeNull();
     void spec?.build();
     expect(built.map((b) => b.path)).toEqual([opens]);
-    // The requested settings stay the route's settings, also when the login page stands in.
+    // The requested settings stay the route's settings, also when the login page stands in,
+    // and token expiry then counts the route as an open login page.
     expect(spec?.settings).toBe(settings);
+    expect(isLoginPage(settings)).toBe(opens === '/login');
     if (opens === '/login') {
       expect(spec).toMatchObject({ transition: 'bottomToTop', fullscreenDialog: false, opaque: true });
     }

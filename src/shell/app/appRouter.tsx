@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '@/toolkit/NavigatorState';
 import { transitionTypeByName, DEFAULT_TRANSITION } from '@/toolkit/transitions';
 import type { UserProfile } from '@/core/models/UserProfile';
+import { markLoginScreen } from '@/core/session/loginPages';
 import { loadCachedUser } from '@/core/session/session';
 import { appRoutes, loginGuardedPaths, type AppRoute, type RouteArgs } from './appRoutes';
 import { isLazyScreen } from './lazyScreen';
@@ -58,6 +59,8 @@ export function createAppRouteFactory(deps: RouteFactoryDeps): (settings: RouteS
     if (table.guarded.includes(path) && !hasBoundUser(safeLoad(deps.loadUser))) {
       const login = table.builders.get(LOGIN_PATH);
       if (login) {
+        // Token expiry must see this page as the open login page, though it keeps the guarded path.
+        markLoginScreen(settings);
         return { settings, build: page(login, args), transition: 'bottomToTop', fullscreenDialog: false, opaque: true };
       }
     }
