@@ -103,6 +103,40 @@ test.describe('refinement', () => {
     expect(sent.scenes[1]!.imageUrl).toBe(redrawn);
   });
 
+  test('a subtitle edited while the picture is redrawn stays, and is sent with the refinement', async ({ page, service }) => {
+    await service.delays(1, { picture: 2500 });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    const id = await addWork(service);
+    await openRefinement(page, id);
+    const overview = page.getByTestId('refine-overview');
+    await overview.getByTestId('refine-scene-0').click();
+    const detail = page.getByTestId('refine-detail');
+    const picture = detail.getByTestId('refine-detail-image').locator('img');
+    const before = await picture.getAttribute('src');
+
+    await detail.getByTestId('refine-redraw').click();
+    await expect(detail.getByText('重绘画面中...')).toBeVisible();
+    await detail.getByTestId('scene-card-0-edit-subtitle').click();
+    await page.getByTestId('scene-text-field').last().fill('重绘时改好的字幕');
+    await page.getByTestId('scene-text-confirm').last().click();
+    await expect(detail.getByTestId('scene-card-0-subtitle')).toHaveText('重绘时改好的字幕');
+    // Still redrawing: the edit was made before the new picture came.
+    await expect(detail.getByText('重绘画面中...')).toBeVisible();
+
+    await expect(picture).toBeVisible({ timeout: 15_000 });
+    const redrawn = await picture.getAttribute('src');
+    expect(redrawn).not.toBe(before);
+    await expect(detail.getByTestId('scene-card-0-subtitle')).toHaveText('重绘时改好的字幕');
+
+    await page.getByTestId('app-bar').last().getByRole('button').first().click();
+    await expect(overview.getByTestId('refine-scene-0')).toContainText('重绘时改好的字幕');
+    await overview.getByTestId('refine-generate').click();
+    await expect(page.getByTestId('refine-overview')).toHaveCount(0);
+    const [request] = await service.requests({ path: '/create/refineGenerateVideo' });
+    const sent = request!.body as { scenes: Array<{ originalText: string; imageUrl: string }> };
+    expect(sent.scenes[0]).toMatchObject({ originalText: '重绘时改好的字幕', imageUrl: redrawn });
+  });
+
   test('a failed load offers a retry, and a declined face-repair notice sends nothing', async ({ page, service }) => {
     await startSignedIn(page, service, MEMBER_PHONE);
     const id = await addWork(service);

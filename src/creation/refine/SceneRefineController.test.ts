@@ -132,6 +132,31 @@ describe('SceneRefineController redraw and face repair', () => {
     await running;
   });
 
+  it.each<[string, 'redrawScene' | 'repairSceneFaces', Partial<SceneItem>]>([
+    ['a redraw keeps a subtitle edited', 'redrawScene', { originalText: '重绘时改的字幕' }],
+    ['a face repair keeps a description and a role edited', 'repairSceneFaces', { pictureDescription: '修复时改的描述', roleId: null }],
+  ])('%s while the picture is drawn, and takes only the new picture', async (_case, operation, edit) => {
+    // The first status answer has no picture yet; the edit lands in that pause.
+    await session.service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: null, times: 1 });
+    const manual = manualSleep();
+    const { controller } = controllerFor(scenes[1], manual.sleep);
+    const running = controller[operation]();
+    await vi.waitFor(() => expect(manual.sleep).toHaveBeenCalledTimes(1));
+    const edited = { ...controller.currentScene, ...edit };
+    controller.replaceRefinedScene(edited);
+    await manual.release();
+    await vi.waitFor(() => expect(manual.sleep).toHaveBeenCalledTimes(2));
+    const [poll] = await session.service.requests('/reDraw/getPictureStatus');
+    // Asked again, the service gives the same scene: its picture and record id, but the old texts.
+    const answer = (await api.fetchPictureStatus(poll!.query.requestId!))!;
+    expect(answer).not.toMatchObject(edit);
+    expect(scenes[1]).toEqual({ ...edited, imageUrl: answer.imageUrl, recordId: answer.recordId });
+    expect(scenes[1]!.imageUrl).toContain('job=');
+    expect(controller.currentScene).toBe(scenes[1]);
+    await manual.release();
+    await running;
+  });
+
   it('keeps polling every 3 s while the status has no picture', async () => {
     await session.service.fault({ path: '/reDraw/getPictureStatus', code: 0, data: { id: scenes[0]!.id, imageUrl: '' }, times: 2 });
     const manual = manualSleep();

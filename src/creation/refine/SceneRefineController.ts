@@ -122,7 +122,7 @@ export class SceneRefineController extends ChangeNotifier {
     this.setList(operation, [...list(), id]);
     try {
       const requestId = operation === 'redraw' ? await requestSceneRedraw(scene) : await requestFaceRepair(scene);
-      await this.pollPicture(requestId);
+      await this.pollPicture(id, requestId);
     } catch (error) {
       showErrorToast(error);
     } finally {
@@ -135,14 +135,14 @@ export class SceneRefineController extends ChangeNotifier {
   }
 
   /** Asks every 3 s until the new picture is there; a failed poll ends the wait quietly. */
-  private async pollPicture(requestId: RedrawRequestId | null): Promise<void> {
+  private async pollPicture(id: number | null, requestId: RedrawRequestId | null): Promise<void> {
     if (requestId === null) return;
     let arrived = false;
     while (!this.closed && !arrived) {
       try {
         const refreshed = await fetchPictureStatus(requestId);
         if (refreshed !== null && refreshed.imageUrl) {
-          this.replaceRefinedScene(refreshed);
+          this.takeNewPicture(id, refreshed);
           arrived = true;
         }
       } catch {
@@ -150,6 +150,16 @@ export class SceneRefineController extends ChangeNotifier {
       }
       await this.sleep(PICTURE_POLL_INTERVAL_MS);
     }
+  }
+
+  /**
+   * Only what the redraw produced goes into the scene as it stands now: a subtitle or description
+   * edited while the picture was drawn is kept, and sent with the refinement.
+   */
+  private takeNewPicture(id: number | null, redrawn: SceneItem): void {
+    const scene = this.scenes.find((s) => s.id === id) ?? (this.currentScene.id === id ? this.currentScene : null);
+    if (!scene) return;
+    this.replaceRefinedScene({ ...scene, imageUrl: redrawn.imageUrl, recordId: redrawn.recordId ?? scene.recordId });
   }
 
   private setList(operation: Operation, ids: (number | null)[]): void {

@@ -375,43 +375,64 @@ describe('a stored creation whose content cannot be loaded', () => {
   });
 });
 
-describe('roles without an appearance', () => {
-  it('each get the appearance of a template picked for it, or an empty one when "随机" is picked', async () => {
+describe('the roles of a stored draft', () => {
+  const 公子 = { id: 1, sex: 1, name: '公子', appearance: '白衣公子' };
+  const 小姐 = { id: 2, sex: 2, name: '小姐', appearance: '红衣小姐' };
+
+  /** A draft at status role whose saved role set is `roleSet`. */
+  async function atRoles(roleSet: { templateRoles: unknown[]; roles: unknown[] }) {
     const draft = await addDraft('13900000000', { status: 2 });
-    await bed.service.fault({
-      path: '/create/getRoleSetPage',
-      code: 0,
-      data: {
-        templateRoles: [
-          { id: 1, sex: 1, name: '公子', appearance: '白衣公子' },
-          { id: 2, sex: 2, name: '小姐', appearance: '红衣小姐' },
-        ],
-        roles: [
-          { id: 31, name: '甲', appearance: null, sex: 1, num: 2 },
-          { id: 32, name: '乙', appearance: '', sex: 2, num: 1 },
-          { id: 33, name: '丙', appearance: null, sex: 1, num: 1 },
-          { id: 34, name: '丁', appearance: '自带外貌', sex: 2, num: 1 },
-        ],
-      },
-    });
-    // Picks, in order, from [随机, 公子, 小姐]: 公子, 小姐, 随机.
-    const picks = [0.4, 0.9, 0.1];
-    const random = vi.spyOn(Math, 'random').mockImplementation(() => picks.shift() ?? 0);
+    await bed.service.fault({ path: '/create/getRoleSetPage', code: 0, data: roleSet });
+    const harness = wizard(await signedIn(MEMBER), draft);
+    await harness.model.start();
+    expect(harness.model.rolesLoaded).toBe(true);
+    return harness.model;
+  }
+
+  // The pick is the same for every case: near 1 takes the last candidate, 0 the built-in "随机".
+  it.each<[string, unknown[], number | null, string | null, number, string]>([
+    ['a male role gets a male look', [公子, 小姐], 1, null, 0.99, '白衣公子'],
+    ['a female role gets a female look', [公子, 小姐], 2, '', 0.99, '红衣小姐'],
+    ['"随机" picked leaves the look empty', [公子, 小姐], 1, null, 0, ''],
+    ['a role of unknown sex may get any look', [公子, 小姐], null, null, 0.99, '红衣小姐'],
+    ['a male role never gets a female look, even when there is no male one', [小姐], 1, null, 0.99, ''],
+    ['a role with its own look keeps it', [公子, 小姐], 2, '自带外貌', 0.99, '自带外貌'],
+  ])('without a look of its own: %s', async (_case, templateRoles, sex, appearance, pick, expected) => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(pick);
     try {
-      const { model } = wizard(await signedIn(MEMBER), draft);
-      await model.start();
-      expect(model.rolesLoaded).toBe(true);
-      expect(model.roles.map((r) => r.appearance)).toEqual(['白衣公子', '红衣小姐', '', '自带外貌']);
-      expect([...model.appearanceControllers.entries()].map(([id, c]) => [id, c.text])).toEqual([
-        [31, '白衣公子'],
-        [32, '红衣小姐'],
-        [33, ''],
-        [34, '自带外貌'],
-      ]);
-      expect(model.roles.every((r) => r.template === randomRoleTemplate)).toBe(true);
+      const model = await atRoles({ templateRoles, roles: [{ id: 31, name: '甲', appearance, sex, num: 2 }] });
+      expect(model.roles[0]!.appearance).toBe(expected);
+      expect(model.appearanceControllers.get(31)!.text).toBe(expected);
+      expect(model.roles[0]!.template).toBe(randomRoleTemplate);
     } finally {
       random.mockRestore();
     }
+  });
+
+  type Step = ['template', string] | ['sex', 'male' | 'female'] | ['type', string] | ['random'];
+  // [case, steps on a male role whose own look is "高大的男子", description after, template after]
+  it.each<[string, Step[], string, string]>([
+    ['a template writes its look, "随机" restores the own one', [['template', '公子'], ['random']], '高大的男子', '随机'],
+    ['a change of sex keeps a description the user wrote', [['template', '公子'], ['type', '自己写的'], ['sex', 'female']], '自己写的', '随机'],
+    ['a change of sex gives back the own look for an unedited template look', [['template', '公子'], ['sex', 'female']], '高大的男子', '随机'],
+    ['a change of sex without a template keeps the description', [['type', '自己写的'], ['sex', 'female']], '自己写的', '随机'],
+    ['a template chosen after the change of sex writes its look', [['type', '自己写的'], ['sex', 'female'], ['template', '小姐']], '红衣小姐', '小姐'],
+  ])('%s, and the split sends that', async (_case, steps, description, templateName) => {
+    const model = await atRoles({ templateRoles: [公子, 小姐], roles: [{ id: 41, name: '沈砚', appearance: '高大的男子', sex: 1, num: 3 }] });
+    const controller = model.appearanceControllers.get(41)!;
+    for (const step of steps) {
+      const role = model.roles[0]!;
+      if (step[0] === 'template') model.replaceRole({ ...role, template: model.roleTemplates.find((t) => t.name === step[1])! });
+      else if (step[0] === 'sex') model.replaceRole({ ...role, sex: step[1] });
+      else if (step[0] === 'type') controller.setText(step[1]);
+      else model.resetRoleTemplate(role);
+    }
+    expect(controller.text).toBe(description);
+    expect(model.roles[0]!.template.name).toBe(templateName);
+    await model.submitRoles();
+    const [sent] = await requestsTo('/create/screenSplit');
+    const sex = steps.some((step) => step[0] === 'sex') ? 2 : 1;
+    expect((sent!.body as { roleList: unknown[] }).roleList).toEqual([{ id: 41, sex, appearance: description }]);
   });
 });
 
@@ -437,11 +458,17 @@ describe('saving on exit', () => {
   });
 
   it('an open draft on page 3 saves nothing itself but refreshes the counts', async () => {
-    const draft = await addDraft('13900000000', { status: 0 });
+    const draft = await addDraft('13900000000', { status: 4 });
     const { model } = wizard(await signedIn(MEMBER), draft);
-    const counts = (await requestsTo('/create/getDraftAndWorkSizeVO')).length;
-    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 3, text: '' });
-    expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+    await model.start();
+    await model.onGenerateVideoTap();
+    expect(model.currentPage).toBe(3);
+    // The members' scene auto-save has run before the pop.
+    await vi.waitFor(async () => expect(await requestsTo('/create/updateScene')).toHaveLength(1));
+    const posts = async () => (await bed.service.requests()).filter((r) => r.method === 'POST').length;
+    const [postsBefore, counts] = [await posts(), (await requestsTo('/create/getDraftAndWorkSizeVO')).length];
+    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: model.currentPage, text: model.textController.text });
+    expect(await posts()).toBe(postsBefore);
     expect((await requestsTo('/create/getDraftAndWorkSizeVO')).length).toBe(counts + 1);
   });
 

@@ -41,6 +41,7 @@ import {
   MAX_WORDS,
   PASTE_LIMIT,
   pickInitialStyle,
+  randomTemplateCandidates,
   roleChoices,
   savedContent,
   startPageOf,
@@ -258,19 +259,32 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.notifyIfActive();
   }
 
-  /** Any template, the built-in random one included; null when there are none. */
-  pickRandomTemplate(): Readonly<RoleTemplate> | null {
-    if (this.roleTemplates.length === 0) return null;
-    return this.roleTemplates[Math.floor(Math.random() * this.roleTemplates.length)] ?? null;
+  /** A template for a role without a look: one of its sex, the built-in random one included; null when there are none. */
+  pickRandomTemplate(role: NovelRole): Readonly<RoleTemplate> | null {
+    const candidates = randomTemplateCandidates(role, this.roleTemplates);
+    if (candidates.length === 0) return null;
+    return candidates[Math.floor(Math.random() * candidates.length)] ?? null;
   }
 
+  /**
+   * Puts an edited role into the list. A template choice writes the template's look into the
+   * description. A change of sex drops a template of the other sex (the card then reads "随机") and
+   * gives back the role's own look only where the description is still the template's: a
+   * description the user wrote stays.
+   */
   replaceRole(role: NovelRole): void {
-    const next = replaceById(this.roles, role);
-    if (!next) return;
-    this.roles = next;
-    this.notifyIfActive();
+    const previous = this.roles.find((entry) => entry.id === role.id);
+    if (!previous) return;
     const controller = role.id === null ? undefined : this.appearanceControllers.get(role.id);
-    if (controller && role.template !== randomRoleTemplate) controller.setText(role.template.appearance ?? '');
+    const sexChanged = role.sex !== previous.sex;
+    let next = role;
+    if (sexChanged && role.template !== randomRoleTemplate && role.template.sex !== role.sex) {
+      next = { ...role, template: randomRoleTemplate };
+      if (controller && controller.text === (role.template.appearance ?? '')) controller.setText(role.appearance ?? '');
+    }
+    this.roles = replaceById(this.roles, next) ?? this.roles;
+    this.notifyIfActive();
+    if (controller && !sexChanged && next.template !== randomRoleTemplate) controller.setText(next.template.appearance ?? '');
   }
 
   /** Back to "随机": the role keeps its own appearance text. */
@@ -378,7 +392,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.setRoles(roleSet.roles ?? []);
     this.setRoles(
       this.roles.map((role) =>
-        role.appearance ? role : { ...role, appearance: this.pickRandomTemplate()?.appearance ?? '' },
+        role.appearance ? role : { ...role, appearance: this.pickRandomTemplate(role)?.appearance ?? '' },
       ),
     );
     for (const controller of this.appearanceControllers.values()) controller.dispose();

@@ -4,6 +4,7 @@ import { Sex } from '@/core/models/enums';
 import { AssetImage } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
 import { DropdownSelect } from '@/creation/shared';
+import { templateChoices } from './creationRules';
 import { readCreationWizardModel } from './wizardModelContext';
 import { TextController } from './wizardControllers';
 import styles from './RoleCardEditor.module.css';
@@ -18,11 +19,6 @@ const SEX_CHOICES = [
 
 function sameTemplate(a: Readonly<RoleTemplate>, b: Readonly<RoleTemplate>): boolean {
   return a === b || (a !== randomRoleTemplate && b !== randomRoleTemplate && a.id !== null && a.id === b.id);
-}
-
-/** "随机" first, then the templates of the role's sex in list order. */
-export function templateChoices(role: NovelRole, templates: readonly Readonly<RoleTemplate>[]): Readonly<RoleTemplate>[] {
-  return [randomRoleTemplate, ...templates.filter((t) => t !== randomRoleTemplate && t.sex === role.sex)];
 }
 
 export interface RoleCardEditorProps {

@@ -62,13 +62,15 @@ describe('the role setting page', () => {
     expect(model.roles[0]!.template).toBe(randomRoleTemplate);
   });
 
-  it('a change of sex changes the templates on offer', () => {
+  it('a change of sex changes the templates on offer, and the button no longer shows the other sex\'s', () => {
     mount([ownRole]);
     fireEvent.click(card().getByTestId('role-card-7-template'));
     expect(within(card().getByTestId('role-card-7-template-menu')).queryByText('侠女')).toBeNull();
     fireEvent.click(card().getByTestId('role-card-7-template'));
+    choose('template', '书生');
     choose('sex', '女');
     expect(model.roles[0]!.sex).toBe('female');
+    expect(card().getByTestId('role-card-7-template')).toHaveTextContent('随机');
     fireEvent.click(card().getByTestId('role-card-7-template'));
     const items = within(card().getByTestId('role-card-7-template-menu')).getAllByRole('option');
     expect(items.map((item) => item.textContent)).toEqual(['随机', '侠女']);

@@ -3,9 +3,8 @@ import type { NovelRole } from '@/core/models/NovelRole';
 import { randomRoleTemplate } from '@/core/models/RoleTemplate';
 import type { VideoStatus } from '@/core/models/enums';
 import { createCaptionConfig, createVoiceSetting } from '@/creation/sheets';
-import { generationCosts, generationTimeEstimate, matchFreeExample, pickInitialStyle, startPageOf } from './creationRules';
+import { generationCosts, generationTimeEstimate, matchFreeExample, pickInitialStyle, startPageOf, templateChoices } from './creationRules';
 import { captionSummary, pastedText, voiceSummary } from './optionSummaries';
-import { templateChoices } from './RoleCardEditor';
 
 describe('creation rules', () => {
   it.each<[VideoStatus | null, number]>([

@@ -7,6 +7,7 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { Resolution, type VideoAspectRatio, type VideoStatus } from '@/core/models/enums';
 import type { BackgroundMusic } from '@/core/models/BackgroundMusic';
 import type { NovelRole } from '@/core/models/NovelRole';
+import { randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
 import type { CaptionConfig, VoiceSetting } from '@/creation/sheets';
 
 export const MAX_WORDS = 2000;
@@ -102,6 +103,16 @@ export function savedContent(id: number | null, choices: CreationChoices): Creat
     subtitlePosition: choices.caption?.position ?? null,
     faceRepaired: choices.faceRepair ? 1 : 2,
   };
+}
+
+/** "随机" first, then the templates of the role's sex in list order. */
+export function templateChoices(role: NovelRole, templates: readonly Readonly<RoleTemplate>[]): Readonly<RoleTemplate>[] {
+  return [randomRoleTemplate, ...templates.filter((t) => t !== randomRoleTemplate && t.sex === role.sex)];
+}
+
+/** What a role without its own look may be given: a look of its sex (or "随机"); any look when its sex is unknown. */
+export function randomTemplateCandidates(role: NovelRole, templates: readonly Readonly<RoleTemplate>[]): readonly Readonly<RoleTemplate>[] {
+  return role.sex === null ? templates : templateChoices(role, templates);
 }
 
 /** The role list sent with a split or a role save: the appearance is the card's text. */
