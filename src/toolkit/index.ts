@@ -28,6 +28,7 @@ export {
 } from './popups';
 export { configureToasts, dismissToasts, toast, type ToastConfig, type ToastOptions, type ToastPosition } from './toasts';
 export { ToastHost } from './ToastHost';
+export { useToastClearance } from './useToastClearance';
 export { configureLoading, dismissLoading, isLoadingShown, showLoading, type LoadingConfig } from './loading';
 export { LoadingHost } from './LoadingHost';
 export { appLifecycle, useAppLifecycle, type AppLifecycle, type AppLifecycleState } from './appLifecycle';

@@ -24,33 +24,31 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
-  it('shows toasts one after the other, each for its duration plus the fade', () => {
+  it('replaces the toast on screen at once, and each stays for its own duration plus the fade', () => {
     render(<ToolkitRoot app={null} />);
-    act(() => {
-      toast('first');
-      toast('second', { durationMs: 1000 });
-    });
-    expect(toastText()).toBe('first');
-    step(5000);
-    expect(toastText()).toBe('first');
+    act(() => toast('first'));
+    step(3000);
+    act(() => toast('复制成功', { durationMs: 1000 }));
+    expect(screen.getAllByRole('status').map((box) => box.textContent)).toEqual(['复制成功']);
+    step(1000);
+    expect(toastText()).toBe('复制成功');
     step(250);
-    expect(toastText()).toBe('second');
-    step(1250);
     expect(toastText()).toBeNull();
   });
 
-  it('does not queue a text again while it is showing or waiting, nor an empty one', () => {
+  it('shows a text again as a new toast with its full time, and never an empty one', () => {
     render(<ToolkitRoot app={null} />);
+    act(() => toast('网络错误'));
+    const first = screen.getByRole('status');
+    step(4000);
     act(() => {
       toast('网络错误');
-      toast('网络错误');
       toast('  ');
-      toast('other');
-      toast('other');
     });
-    step(5250);
-    expect(toastText()).toBe('other');
-    step(5250);
+    expect(screen.getByRole('status')).not.toBe(first);
+    step(5000);
+    expect(toastText()).toBe('网络错误');
+    step(250);
     expect(toastText()).toBeNull();
   });
 

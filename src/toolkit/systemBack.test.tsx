@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AfterFrame } from './AfterFrame';
 import { appLifecycle, useAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { afterFirstFrame } from './frames';
+import { dismissLoading, showLoading } from './loading';
 import { rootNavigator } from './NavigatorState';
 import { bindAppEvents, handleSystemBack, onRootBack, type AppEvents } from './systemBack';
 
@@ -84,6 +85,29 @@ describe('system back', () => {
     answer(true);
     await Promise.all([first, second]);
     expect(rootNavigator().routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+  });
+
+  it('does nothing while the loading overlay blocks the screen, and works again once it is gone', async () => {
+    const rootBack = vi.fn();
+    const off = onRootBack(rootBack);
+    const guard = vi.fn(() => true);
+    void rootNavigator().pushNamed('/pay');
+    rootNavigator().addWillPopGuard(rootNavigator().currentRoute!, guard);
+    showLoading('请求中...');
+    try {
+      await handleSystemBack();
+      expect(guard).not.toHaveBeenCalled();
+      expect(rootNavigator().routes.map((r) => r.settings.name)).toEqual(['/', '/pay']);
+    } finally {
+      dismissLoading();
+    }
+    await handleSystemBack();
+    expect(rootNavigator().routes.map((r) => r.settings.name)).toEqual(['/']);
+    showLoading('请求中...');
+    await handleSystemBack();
+    dismissLoading();
+    expect(rootBack).not.toHaveBeenCalled();
+    off();
   });
 
   it.each([

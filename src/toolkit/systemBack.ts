@@ -1,5 +1,6 @@
 import type { AppBridge } from '@/platform/app/AppBridge';
 import { appLifecycle } from './appLifecycle';
+import { isLoadingShown } from './loading';
 import { rootNavigator } from './NavigatorState';
 
 /** What the toolkit needs of the platform's app bridge. */
@@ -32,10 +33,16 @@ export function onRootBack(listener: RootBackListener): () => void {
   };
 }
 
-/** One system back press: pops the top route unless a guard refuses; on the last route the shell decides. */
+/**
+ * One system back press: pops the top route unless a guard refuses; on the last route the shell
+ * decides. Ignored while the loading overlay is up.
+ */
 export function handleSystemBack(): Promise<void> {
   // A press that arrives while a guard is still answering the previous one is dropped.
   if (backInFlight) return backInFlight;
+  // The loading overlay blocks the screen until its request ends; back is blocked with it, so no
+  // page closes and no dialog opens beneath the overlay.
+  if (isLoadingShown()) return Promise.resolve();
   backInFlight = (async () => {
     try {
       const taken = await rootNavigator().maybePop();

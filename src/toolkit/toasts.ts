@@ -43,17 +43,14 @@ const defaults: ToastConfig = {
   margin: 50,
 };
 
-interface Pending {
-  text: string;
-  position: ToastPosition;
-  durationMs: number;
-}
+/** The top edge, in viewport px, of something bottom toasts must not cover; null while it is not on screen. */
+export type ToastClearance = () => number | null;
 
-/** One toast at a time; later ones wait their turn. */
-export class ToastQueue extends ChangeNotifier {
+/** One toast at a time: a new one replaces the one on screen at once, so no message waits its turn. */
+export class ToastOverlay extends ChangeNotifier {
   private settings: ToastConfig = { ...defaults };
   private shownToast: ShownToast | null = null;
-  private waiting: Pending[] = [];
+  private readonly clearances = new Set<ToastClearance>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
@@ -65,10 +62,6 @@ export class ToastQueue extends ChangeNotifier {
     return this.shownToast;
   }
 
-  get pending(): readonly string[] {
-    return this.waiting.map((p) => p.text);
-  }
-
   configure(config: Partial<ToastConfig>): void {
     this.settings = { ...this.settings, ...config };
     this.notifyListeners();
@@ -77,19 +70,43 @@ export class ToastQueue extends ChangeNotifier {
   show(text: string, opts: ToastOptions = {}): void {
     // An empty text would only show an empty black box.
     if (text.trim() === '') return;
-    if (this.shownToast?.text === text && !this.shownToast.leaving) return;
-    if (this.waiting.some((p) => p.text === text)) return;
-    this.waiting.push({
-      text,
-      position: opts.position ?? this.settings.position,
-      durationMs: opts.durationMs ?? this.settings.durationMs,
-    });
-    if (!this.shownToast) this.showNext();
+    const toast: ShownToast = { id: this.nextId, text, position: opts.position ?? this.settings.position, leaving: false };
+    this.nextId += 1;
+    const durationMs = opts.durationMs ?? this.settings.durationMs;
+    this.clearTimer();
+    this.shownToast = toast;
+    this.notifyListeners();
+    this.timer = setTimeout(() => {
+      this.shownToast = { ...toast, leaving: true };
+      this.notifyListeners();
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.shownToast = null;
+        this.notifyListeners();
+      }, this.settings.animationMs);
+    }, durationMs);
+  }
+
+  /** Keeps bottom toasts above what `clearance` measures until the returned release is called. */
+  keepClearOf(clearance: ToastClearance): () => void {
+    this.clearances.add(clearance);
+    return () => {
+      this.clearances.delete(clearance);
+    };
+  }
+
+  /** The highest top edge bottom toasts must stay above, or null when nothing asks. */
+  clearanceTop(): number | null {
+    let top: number | null = null;
+    for (const clearance of this.clearances) {
+      const edge = clearance();
+      if (edge !== null && (top === null || edge < top)) top = edge;
+    }
+    return top;
   }
 
   dismissAll(): void {
     this.clearTimer();
-    this.waiting = [];
     this.shownToast = null;
     this.notifyListeners();
   }
@@ -99,44 +116,23 @@ export class ToastQueue extends ChangeNotifier {
     super.dispose();
   }
 
-  private showNext(): void {
-    const next = this.waiting.shift();
-    if (!next) {
-      this.shownToast = null;
-      this.notifyListeners();
-      return;
-    }
-    const toast = { id: this.nextId, text: next.text, position: next.position, leaving: false };
-    this.nextId += 1;
-    this.shownToast = toast;
-    this.notifyListeners();
-    this.timer = setTimeout(() => {
-      this.shownToast = { ...toast, leaving: true };
-      this.notifyListeners();
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.showNext();
-      }, this.settings.animationMs);
-    }, next.durationMs);
-  }
-
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 }
 
-export const toastQueue = new ToastQueue();
+export const toastOverlay = new ToastOverlay();
 
 /** Sets the app-wide toast look and timing (once, by the app). */
 export function configureToasts(config: Partial<ToastConfig>): void {
-  toastQueue.configure(config);
+  toastOverlay.configure(config);
 }
 
 export function toast(text: string, opts?: ToastOptions): void {
-  toastQueue.show(text, opts);
+  toastOverlay.show(text, opts);
 }
 
 export function dismissToasts(): void {
-  toastQueue.dismissAll();
+  toastOverlay.dismissAll();
 }

@@ -3,7 +3,7 @@ import { useUserState } from '@/core/session/UserState';
 import { platform } from '@/platform';
 import { routeArguments, pushRoute } from '@/shell/app/navigation';
 import { AppColors, AssetImage, PressableButton, ScreenAdapter, withOpacity } from '@/shell/ui';
-import { useNavigator, useOwned, useRoute, useSelector } from '@/toolkit';
+import { useNavigator, useOwned, useRoute, useSelector, useToastClearance } from '@/toolkit';
 import { PrivacyLink, TermsLink } from './AgreementLinks';
 import { LoginController } from './LoginController';
 import { onWeChatLoginTap } from './loginActions';
@@ -35,6 +35,8 @@ export function WeChatLoginPage() {
   const route = useRoute();
   const { ref: rowRef, shake } = useShake<HTMLDivElement>();
   const askedInstalled = useRef(false);
+  // Failures of the sign-in are shown as bottom toasts, which would otherwise sit on the button.
+  const keepToastsClear = useToastClearance<HTMLDivElement>();
 
   useEffect(() => {
     if (askedInstalled.current) return;
@@ -62,11 +64,13 @@ export function WeChatLoginPage() {
         <div style={{ height: ScreenAdapter.scaleHeight(19), flex: 'none' }} />
         <AssetImage path={Images.slogan} scale={3} />
         <div className={styles.spacer} />
-        <PressableButton className={styles.wechatButton} color={AppColors.darkText} borderRadius={27} onPressed={tapWeChat} testId="wechat-login-button">
-          <AssetImage path={Images.wechat} scale={3} className={styles.wechatIcon} />
-          <span className={styles.wechatGap} />
-          <span className={styles.wechatText}>微信登录</span>
-        </PressableButton>
+        <div ref={keepToastsClear} className={styles.wechatArea}>
+          <PressableButton className={styles.wechatButton} color={AppColors.darkText} borderRadius={27} onPressed={tapWeChat} testId="wechat-login-button">
+            <AssetImage path={Images.wechat} scale={3} className={styles.wechatIcon} />
+            <span className={styles.wechatGap} />
+            <span className={styles.wechatText}>微信登录</span>
+          </PressableButton>
+        </div>
         <div className={styles.gap15} />
         <div ref={rowRef} className={styles.shake} data-testid="agreement-shake">
           <AgreementRow controller={controller} />

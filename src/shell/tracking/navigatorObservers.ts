@@ -6,8 +6,8 @@ import { RouteStackObserver } from './RouteStackObserver';
 import { pageLifecycle, type PageLifecycleHub } from './pageLifecycle';
 import { trackPageView } from './trackPageView';
 
-/** Pages subscribe here to hear when another route covers or uncovers them. */
-export const appRouteObserver = new RouteObserver();
+/** Pages subscribe here to hear when another page covers or uncovers them; dialogs and sheets do not count. */
+export const appRouteObserver = new RouteObserver({ pagesOnly: true });
 
 let routeStack = new RouteStackObserver();
 

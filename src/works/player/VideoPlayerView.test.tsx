@@ -28,11 +28,14 @@ function openDetail(url = 'http://h.test/a.mp4') {
   const pages: Record<string, () => RouteSpec['build']> = {
     detail: () => () => <Player url={url} />,
     other: () => () => <p>other</p>,
+    sheet: () => () => <p>sheet</p>,
   };
   nav.configure({
     onGenerateRoute: (settings) => {
       const build = settings.name ? pages[settings.name] : undefined;
-      return build ? { settings, build: build(), transition: 'none' } : null;
+      if (!build) return null;
+      const popup = settings.name === 'sheet' ? { popup: { kind: 'dialog', barrierColor: 'transparent', alignment: 'center' } as const } : {};
+      return { settings, build: build(), transition: 'none', ...popup };
     },
     onUnknownRoute: (settings) => ({ settings, build: () => null, transition: 'none' }),
     observers: [appRouteObserver],
@@ -81,6 +84,19 @@ describe('the video player', () => {
     });
     act(() => void nav.pop());
     expect(last().value.value.playing).toBe(false);
+  });
+
+  it('keeps playing under a dialog, and pauses for a page opened over the dialog', () => {
+    const nav = openDetail();
+    act(() => void nav.pushNamed('sheet'));
+    act(() => last().initialize());
+    expect(last().value.value.playing).toBe(true);
+    act(() => void nav.pushNamed('other'));
+    expect(last().value.value.playing).toBe(false);
+    act(() => void nav.pop());
+    expect(last().value.value.playing).toBe(true);
+    act(() => void nav.pop());
+    expect(last().value.value.playing).toBe(true);
   });
 
   it('stays paused when the video loads while its page is covered', () => {

@@ -19,7 +19,8 @@ export interface VideoPlayerViewProps {
 
 /**
  * The app's video player: the cover while the video loads, then the video at its own ratio with
- * the app's controls. It pauses while another page covers it and resumes when uncovered.
+ * the app's controls. It pauses while another page covers it and resumes when uncovered; dialogs
+ * and sheets over it leave it playing.
  */
 export function VideoPlayerView({ source, borderRadius, autoPlay, aspectRatio, testId = 'video-player' }: VideoPlayerViewProps) {
   const route = useContext(RouteScopeContext)?.route ?? null;
@@ -28,7 +29,10 @@ export function VideoPlayerView({ source, borderRadius, autoPlay, aspectRatio, t
     () =>
       new VideoPlayerViewState(aspectRatio, {
         autoPlay: () => latest.current.autoPlay,
-        isOnTop: () => latest.current.route?.isCurrent ?? true,
+        isUncovered: () => {
+          const shownIn = latest.current.route;
+          return !shownIn || !appRouteObserver.isCovered(shownIn);
+        },
       }),
   );
   useListenable(state);

@@ -4,8 +4,8 @@ import { encodeFullUri, playerConfiguration, videoAspectRatioOf } from './playba
 
 export interface VideoPlayerHost {
   autoPlay: () => boolean;
-  /** Whether the page that holds the view is the top route. */
-  isOnTop: () => boolean;
+  /** Whether no other page lies over the page that holds the view (dialogs and sheets do not count). */
+  isUncovered: () => boolean;
 }
 
 function playQuietly(controller: VideoController): void {
@@ -48,7 +48,7 @@ export class VideoPlayerViewState extends ChangeNotifier {
       this.initialized = true;
       this.notifyListeners();
       // A video that finishes loading under another page stays paused.
-      if (this.host.autoPlay() && this.host.isOnTop()) playQuietly(created);
+      if (this.host.autoPlay() && this.host.isUncovered()) playQuietly(created);
     });
     this.notifyListeners();
   }
