@@ -24,7 +24,13 @@ let attached = 0;
 function shifterContext(): Promise<AudioContext | null> {
   sharedContext ??= (async () => {
     if (typeof AudioContext === 'undefined' || typeof AudioWorkletNode === 'undefined') return null;
-    const context = new AudioContext();
+    let context: AudioContext;
+    try {
+      context = new AudioContext();
+    } catch {
+      sharedContext = null;
+      return null;
+    }
     try {
       // A file of our own origin, so a strict script policy lets it load.
       await context.audioWorklet.addModule(pitchShifterUrl);
@@ -54,7 +60,7 @@ class WebPitchStage implements PitchStage {
   }
 
   wake(): void {
-    if (this.disposed || this.context.state !== 'suspended') return;
+    if (this.disposed || this.context.state === 'running') return;
     void this.context.resume().catch(() => undefined);
   }
 
@@ -65,7 +71,13 @@ class WebPitchStage implements PitchStage {
     this.shifter.disconnect();
     attached -= 1;
     // Nothing left to hear: let the audio thread sleep until the next preview wakes it.
-    if (attached === 0 && this.context.state === 'running') void this.context.suspend().catch(() => undefined);
+    if (attached > 0) return;
+    const context = this.context;
+    // A preview that started meanwhile keeps it awake.
+    void context
+      .suspend()
+      .then(() => (attached > 0 ? context.resume() : undefined))
+      .catch(() => undefined);
   }
 }
 
