@@ -205,6 +205,38 @@ test.describe('the creation wizard', () => {
     expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(toolBox.y);
   });
 
+  test('a failed option load shows the error state, and "刷新" brings the page back with its options', async ({ page, service }) => {
+    await service.delays(0);
+    await service.faults({ path: '/style/getStyleList', code: 500, msg: '风格加载失败', times: 1 });
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    const step = page.getByTestId('content-input-step');
+    await expect(step.getByTestId('state-error')).toBeVisible();
+    await expect(step.getByTestId('content-next')).toHaveCount(0);
+    await step.getByText('刷新').click();
+    await expect(page.getByTestId('style-chips')).toBeVisible();
+    await page.getByTestId('novel-text').fill('沈砚撑伞走进雨巷。林晚在巷口等他。');
+    await page.getByTestId('content-next').click();
+    await expect(page.getByTestId('role-setting-step')).toBeVisible();
+    const [sent] = await posted(service, '/create/roleSet');
+    expect(sent?.body).toMatchObject({ styleId: expect.any(Number), subtitleId: expect.any(Number), fontSize: 15 });
+  });
+
+  test('a failed save on leaving keeps the user on the page with the text; the next back saves and leaves', async ({ page, service }) => {
+    await startSignedIn(page, service, MEMBER_PHONE);
+    await openWizard(page);
+    await page.getByTestId('novel-text').fill('差点丢了的文字');
+    await service.faults({ path: '/create/contentInput', status: 500, times: 1 });
+    await systemBack(page);
+    await expect(page.getByText('连接超时，请稍后重试')).toBeVisible();
+    await expect(page.getByTestId('creation-wizard')).toBeVisible();
+    await expect(page.getByTestId('novel-text')).toHaveValue('差点丢了的文字');
+    await systemBack(page);
+    await expect(page.getByTestId('creation-wizard')).toHaveCount(0);
+    const saves = await posted(service, '/create/contentInput');
+    expect(saves.map((save) => (save.body as { txt: string }).txt)).toEqual(['差点丢了的文字', '差点丢了的文字']);
+  });
+
   test('a draft waiting for its split opens on the scene page, and a swipe does not go back', async ({ page, service }) => {
     await service.delays(0);
     const [draft] = await service.addCreations([{ status: 3 }], { phone: MEMBER_PHONE });

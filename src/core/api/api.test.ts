@@ -160,7 +160,7 @@ describe('a creation from text to refinement', () => {
     expect(draftId).toEqual(expect.any(Number));
     const sent = await lastRequest('/create/roleSet');
     expect(sent.rawBody).toContain('"pitchRate":0.0,"speechRate":0.0');
-    expect(sent.rawBody).toContain('"subtitlePosition":3,"fontSize":16.0,"proportion":1');
+    expect(sent.rawBody).toContain('"subtitlePosition":3,"fontSize":16,"proportion":1');
     expect(sent.body).not.toHaveProperty('demoId');
 
     await api.saveCreationContent({ ...content, id: draftId });

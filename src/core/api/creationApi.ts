@@ -51,6 +51,11 @@ export interface CreationContent {
   imageQuality: Resolution | null;
 }
 
+/** A whole-number field (the subtitle's font size) as the integer the service reads. */
+function encodeWhole(value: number | null): number | null {
+  return value === null ? null : Math.trunc(value);
+}
+
 /** The JSON body of the content keys; `demoId` only when given (users without membership). */
 export function encodeCreationContent(content: CreationContent, demoId?: number | null): Record<string, unknown> {
   return {
@@ -64,7 +69,7 @@ export function encodeCreationContent(content: CreationContent, demoId?: number 
     bgmId: content.bgmId,
     subtitleId: content.subtitleId,
     subtitlePosition: encodeEnumValue(captionLocationCodes, content.subtitlePosition),
-    fontSize: encodeReal(content.fontSize),
+    fontSize: encodeWhole(content.fontSize),
     proportion: encodeEnumValue(videoAspectRatioCodes, content.proportion),
     faceRepaired: content.faceRepaired,
     imageQuality: encodeEnumValue(resolutionCodes, content.imageQuality),
@@ -219,7 +224,7 @@ export async function requestRefinedVideo(settings: RefineSettings, scenes: read
     bgmId: settings.bgmId,
     subtitleId: settings.subtitleId,
     subtitlePosition: encodeEnumValue(captionLocationCodes, settings.subtitlePosition),
-    fontSize: settings.fontSize === null ? null : Math.trunc(settings.fontSize),
+    fontSize: encodeWhole(settings.fontSize),
     scenes: scenes.map(encodeSceneItem),
   };
   await apiPost(rawDecoder, '/create/refineGenerateVideo', undefined, body);

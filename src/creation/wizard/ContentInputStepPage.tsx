@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Resolution } from '@/core/models/enums';
 import type { VideoStyle } from '@/core/models/VideoStyle';
 import { platform } from '@/platform';
-import { AssetImage, limitEdit, NetworkImage } from '@/shell/ui';
+import { AssetImage, limitEdit, NetworkErrorStateView, NetworkImage } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
 import { showFaceRepairNotice } from '@/creation/shared';
 import {
@@ -31,6 +31,13 @@ export function ContentInputStepPage() {
   const text = model.textController;
   useListenable(text);
   const hasText = text.text.length > 0;
+  if (model.optionsFailed) {
+    return (
+      <div className={styles.page} data-testid="content-input-step">
+        <NetworkErrorStateView retry={() => void model.reloadOptions()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="content-input-step">
       <div className={styles.scroll}>

@@ -106,15 +106,28 @@ describe('a new creation', () => {
     expect(await requestsTo('/create/getFreeUseCase')).toHaveLength(0);
   });
 
-  it('keeps the options unloaded when a list fails, so nothing is saved on exit', async () => {
-    await bed.service.fault({ path: '/bgm/getBgmList', code: 500, msg: 'down' });
-    const { model } = wizard(await signedIn(GUEST));
+  it.each([
+    ['the voices', '/speaker/getSpeakerList'],
+    ['the music', '/bgm/getBgmList'],
+    ['the styles', '/style/getStyleList'],
+    ['the subtitle styles', '/subtitle/getSubtitleSet'],
+  ])('when %s fail to load, nothing is submitted or saved until "刷新" loads them', async (_case, path) => {
+    await bed.service.fault({ path, code: 500, msg: 'down', times: 1 });
+    const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    expect(model.optionsLoaded).toBe(false);
+    expect(model).toMatchObject({ optionsLoaded: false, optionsFailed: true, busy: false });
     expect(toasts).toContain('down');
-    model.textController.setText('some text');
-    expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: 'some text' })).toBe(true);
-    expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+    model.textController.setText('会员自己的文字。');
+    await model.submitContent();
+    expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '会员自己的文字。' })).toBe(true);
+    expect((await bed.service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/'))).toEqual([]);
+
+    await model.reloadOptions();
+    expect(model).toMatchObject({ optionsLoaded: true, optionsFailed: false, busy: false });
+    expect(model.textController.text).toBe('会员自己的文字。');
+    await model.submitContent();
+    const [sent] = await requestsTo('/create/roleSet');
+    expect(sent!.body).toMatchObject({ styleId: model.style!.id, speakerId: model.voice!.speaker!.id, subtitleId: model.caption!.style!.id, fontSize: 15 });
   });
 
   it('goes on without a voice when the service offers none', async () => {
@@ -170,6 +183,8 @@ describe('submitting the text', () => {
       'id', 'demoId', 'txt', 'styleId', 'speakerId', 'pitchRate', 'speechRate', 'bgmId', 'subtitleId', 'subtitlePosition', 'fontSize', 'proportion', 'faceRepaired', 'imageQuality',
     ]);
     expect(body).toMatchObject({ id: null, demoId: example.id, txt: example.txt, subtitlePosition: 3, proportion: 2, faceRepaired: 1, imageQuality: 1 });
+    expect(sent!.rawBody).toContain('"pitchRate":0.0,"speechRate":0.0,');
+    expect(sent!.rawBody).toContain('"subtitlePosition":3,"fontSize":15,"proportion":2,');
     expect(model.draftId).toEqual(expect.any(Number));
     expect(model.currentPage).toBe(1);
     expect(model.step).toBe(1);
@@ -353,7 +368,6 @@ describe('opening a stored creation', () => {
 describe('a stored creation whose content cannot be loaded', () => {
   it.each([
     ['a broken connection', { path: '/create/getContentInput', status: 502 }, '连接超时，请稍后重试'],
-    ['a subtitle style no longer offered', { path: '/create/getContentInput', code: 0, data: { txt: '旧文', styleId: 1, speakerId: null, pitchRate: 0, speechRate: 0, bgmId: null, subtitleId: 987654, subtitlePosition: 3, fontSize: 15, proportion: 2, faceRepaired: 2, imageQuality: 2 } }, 'subtitle style 987654 is not offered'],
   ])('after %s tells the user and saves nothing on exit', async (_case, fault, message) => {
     const draft = await addDraft('13900000000', { status: 0, txt: '存着的文字' });
     await bed.service.fault(fault);
@@ -363,6 +377,18 @@ describe('a stored creation whose content cannot be loaded', () => {
     expect(toasts.some((t) => t.includes(message))).toBe(true);
     await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 0, text: model.textController.text });
     expect(await requestsTo('/create/contentInput')).toHaveLength(0);
+  });
+
+  it('falls back to the first subtitle style, without a word, when the saved one is no longer offered', async () => {
+    const draft = await addDraft('13900000000', { status: 0, txt: '存着的文字' });
+    const stored = { txt: '旧文', styleId: 1, speakerId: null, pitchRate: 0, speechRate: 0, bgmId: null, subtitleId: 987654, subtitlePosition: 1, fontSize: 18, proportion: 2, faceRepaired: 2, imageQuality: 2 };
+    await bed.service.fault({ path: '/create/getContentInput', code: 0, data: stored });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    await model.start();
+    expect(model.optionsLoaded).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(model.caption).toEqual({ aspectRatio: 'sixteennine', style: model.subtitleSet!.list[0], position: 'top', fontSize: 18 });
+    expect(model.textController.text).toBe('旧文');
   });
 
   it('stays quiet when the answer has no data, as after a token expiry the request layer explained', async () => {
@@ -454,6 +480,7 @@ describe('saving on exit', () => {
     if (posted.length > 0) {
       const [sent] = await requestsTo('/create/contentInput');
       expect(sent!.body).toMatchObject({ id: null, txt: '文字', faceRepaired: 2 });
+      expect(sent!.rawBody).toContain('"subtitlePosition":3,"fontSize":15,"proportion":2,');
     }
   });
 
@@ -472,11 +499,30 @@ describe('saving on exit', () => {
     expect((await requestsTo('/create/getDraftAndWorkSizeVO')).length).toBe(counts + 1);
   });
 
-  it('a failed save still lets the user leave', async () => {
-    await bed.service.fault({ path: '/create/contentInput', status: 500 });
+  it.each([
+    ['the text of a new creation', 0, '/create/contentInput'],
+    ['the roles of a draft', 1, '/create/updateRole'],
+  ])('a failed save of %s keeps the user on the page with its message; the next save lets them leave', async (_case, page, path) => {
+    const draft = page === 0 ? null : await addDraft('13900000000', { status: 2 });
+    await bed.service.fault({ path, status: 500, times: 1 });
+    const { model } = wizard(await signedIn(MEMBER), draft);
+    await model.start();
+    if (page === 0) model.textController.setText('没存上的文字');
+    else model.appearanceControllers.get(model.roles[0]!.id!)!.setText('没存上的描述');
+    const snapshot = { busy: false, hasDraft: draft !== null, currentPage: model.currentPage, text: model.textController.text };
+    expect(await onCreationWizardWillPop(model, snapshot)).toBe(false);
+    expect(toasts).toEqual(['连接超时，请稍后重试']);
+    expect(model.textController.text).toBe(snapshot.text);
+    expect(await onCreationWizardWillPop(model, snapshot)).toBe(true);
+    expect(await requestsTo(path)).toHaveLength(2);
+  });
+
+  it('a failed refresh of the counts after a save still lets the user leave', async () => {
+    await bed.service.fault({ path: '/create/getDraftAndWorkSizeVO', status: 500 });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
     model.textController.setText('文字');
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '文字' })).toBe(true);
+    expect(toasts).toEqual([]);
   });
 });

@@ -140,6 +140,8 @@ export class CreationWizardModel extends SafeChangeNotifier {
   freeExamples: FreeExample[] = [];
   readonly costs: CostTable;
   optionsLoaded = false;
+  /** The last option load failed: the content page shows its error state instead of empty rows. */
+  optionsFailed = false;
   rolesClosed = false;
   rolesLoaded = false;
   private rolesTimer: ReturnType<typeof setTimeout> | null = null;
@@ -336,6 +338,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   async loadOptions(): Promise<void> {
     this.optionsLoaded = false;
+    this.optionsFailed = false;
     try {
       this.speakers = [null, ...requireData(await fetchSpeakers(), 'speakers')];
       this.bgms = [null, ...requireData(await fetchBackgroundMusic(), 'music')];
@@ -347,11 +350,20 @@ export class CreationWizardModel extends SafeChangeNotifier {
       this.optionsLoaded = true;
       this.notifyIfActive();
     } catch (error) {
-      // The lists keep what they had and the content is not saved on exit. The user is told, so that a
-      // stored draft that opens without its text does not look lost.
+      // The lists keep what they had, nothing is submitted or saved, and the page offers a reload. An
+      // answer without data (as after a token expiry) has been explained by the request layer.
+      this.optionsFailed = true;
       if (!(error instanceof MissingDataError)) showErrorToast(error);
       this.notifyIfActive();
     }
+  }
+
+  /** "刷新" on the content page's error state. */
+  async reloadOptions(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    await this.loadOptions();
+    this.setBusy(false);
   }
 
   async loadFreeExamples(): Promise<void> {
@@ -373,11 +385,9 @@ export class CreationWizardModel extends SafeChangeNotifier {
     const speaker = this.speakers.find((s) => s !== null && s.id === request.speakerId) ?? null;
     this.voice = createVoiceSetting(speaker, request.speechRate, request.pitchRate);
     this.bgm = this.bgms.find((m) => m !== null && m.id === request.bgmId) ?? null;
-    let subtitleStyle = null;
-    if (this.subtitleSet) {
-      subtitleStyle = this.subtitleSet.list.find((s) => s.id === request.subtitleId) ?? null;
-      if (!subtitleStyle) throw new Error(`subtitle style ${request.subtitleId} is not offered`);
-    }
+    // A style no longer offered falls back to the first one, as a new creation's does.
+    const offered = this.subtitleSet?.list ?? [];
+    const subtitleStyle = offered.find((s) => s.id === request.subtitleId) ?? offered[0] ?? null;
     this.caption = createCaptionConfig(request.proportion, subtitleStyle, request.subtitlePosition, Math.trunc(request.fontSize));
     this.aspectRatio = request.proportion;
     this.style = this.styles.find((s) => s.id === request.styleId) ?? null;
@@ -528,6 +538,8 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   /** "下一步" on the content page. */
   async submitContent(): Promise<void> {
+    // Without its options the content would go out with no style, voice or subtitle.
+    if (!this.optionsLoaded) return;
     const text = this.textController.text;
     if (text.length > this.maxWords) {
       showToast(tooLongText(this.maxWords));
@@ -619,6 +631,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     return roleChoices(this.roles, (id) => (id === null ? null : (this.appearanceControllers.get(id)?.text ?? null)));
   }
 
+  /** Saves the page the user leaves; a failed save throws. The counts refresh after it may fail quietly. */
   async saveCurrentStep(): Promise<void> {
     switch (this.currentPage) {
       case 0:
@@ -633,7 +646,11 @@ export class CreationWizardModel extends SafeChangeNotifier {
       default:
         break;
     }
-    await this.userState.refreshDraftAndWorkCounts();
+    try {
+      await this.userState.refreshDraftAndWorkCounts();
+    } catch {
+      // The counts are fetched again when the lists open; the save itself went through.
+    }
   }
 
   async saveContent(): Promise<void> {
@@ -683,19 +700,22 @@ export function createCreationWizardModel(
   return new CreationWizardModel(draft, isFromTemplate, selectedStyleId, services);
 }
 
-/** The back guard's save: always allows the pop; failures are dropped. */
+/**
+ * The back guard's save. A failed save keeps the user on the page with the failure's message, so
+ * that nothing typed is lost; they can leave once it goes through.
+ */
 export async function onCreationWizardWillPop(
   model: CreationWizardModel,
   snapshot: { busy: boolean; hasDraft: boolean; currentPage: number; text: string },
 ): Promise<boolean> {
   if (snapshot.busy) return true;
   const save = snapshot.hasDraft || !(snapshot.currentPage === 3 || (snapshot.currentPage === 0 && snapshot.text === ''));
-  if (save) {
-    try {
-      await model.saveCurrentStep();
-    } catch {
-      // Leaving must never be blocked by a failed save.
-    }
+  if (!save) return true;
+  try {
+    await model.saveCurrentStep();
+    return true;
+  } catch (error) {
+    showErrorToast(error);
+    return false;
   }
-  return true;
 }
