@@ -1,7 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
-import { PreferenceTypeError, readPreferenceBool, readPreferenceString, removePreference, writePreferenceBool, writePreferenceString } from './preferences';
+import {
+  NOT_KEPT_TEXT,
+  PreferenceTypeError,
+  readPreferenceBool,
+  readPreferenceString,
+  removePreference,
+  resetNotKeptNoticeForTests,
+  tellIfNotKept,
+  writePreferenceBool,
+  writePreferenceString,
+} from './preferences';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/toolkit')>()),
+  toast: (text: string) => toasts.push(text),
+}));
 
 let restore: (() => void) | null = null;
 afterEach(() => restore?.());
@@ -34,5 +50,24 @@ describe('preference wrappers', () => {
     restore = overridePlatform(createFakePlatform());
     await writePreferenceBool('settings.first.open.app', false);
     expect(readPreferenceBool('settings.first.open.app')).toBe(false);
+  });
+});
+
+describe('tellIfNotKept', () => {
+  it.each([
+    ['kept writes', [true, true], []],
+    ['one write that cannot be kept', [true, false], [NOT_KEPT_TEXT]],
+    ['several writes that cannot be kept', [false, false, false], [NOT_KEPT_TEXT]],
+  ])('tells once a run for %s, and the value holds in memory', async (_, outcomes, told) => {
+    toasts.length = 0;
+    resetNotKeptNoticeForTests();
+    const fake = createFakePlatform();
+    restore = overridePlatform(fake);
+    for (const [index, kept] of outcomes.entries()) {
+      if (!kept) vi.spyOn(fake.preferences.memory, 'set').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+      await expect(tellIfNotKept(writePreferenceString('jwt.token', `t${index}`))).resolves.toBeUndefined();
+      expect(readPreferenceString('jwt.token')).toBe(`t${index}`);
+    }
+    expect(toasts).toEqual(told);
   });
 });

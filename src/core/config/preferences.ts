@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { toast } from '@/toolkit';
 
 /** Keys of the preference store. */
 export const PrefKeys = {
@@ -46,6 +47,28 @@ export function removePreference(key: string): Promise<void> {
 /** The value is already readable from the cache; a failure to persist it is not the caller's. */
 export function ignoreWriteFailure(write: Promise<void>): Promise<void> {
   return write.catch(() => undefined);
+}
+
+/** Told when something the user made (a sign-in, a setting) holds only until the app closes. */
+export const NOT_KEPT_TEXT = '存储空间不足，关闭应用后本次更改不会保留';
+
+let toldNotKept = false;
+
+/**
+ * For what the user made: it still holds in this run (the cache has it), but a failure to keep it
+ * is told, once a run, so a full storage never surprises them at the next start.
+ */
+export function tellIfNotKept(write: Promise<void>): Promise<void> {
+  return write.catch(() => {
+    if (toldNotKept) return;
+    toldNotKept = true;
+    toast(NOT_KEPT_TEXT);
+  });
+}
+
+/** Tests: the next failure is told again. */
+export function resetNotKeptNoticeForTests(): void {
+  toldNotKept = false;
 }
 
 export function readPreferenceBool(key: string): boolean | null {

@@ -1,5 +1,5 @@
 import { loginWithWeChatCode, requestPasswordLogin, updateUserProfile, uploadImage, UserPaths, type ProfileChanges } from '@/core/api/userApi';
-import { ignoreWriteFailure } from '@/core/config/preferences';
+import { tellIfNotKept } from '@/core/config/preferences';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { withTimeout } from '@/core/net/timeout';
 import { platform } from '@/platform';
@@ -187,7 +187,7 @@ export class UserState extends UserStateWeChatLayer {
     if (!response) return false;
     const token = await loginWithWeChatCode(response.code ?? '');
     if (!token) throw new MissingTokenError();
-    await ignoreWriteFailure(saveToken(token));
+    await tellIfNotKept(saveToken(token));
     showLoading(LOADING_TEXT);
     try {
       await refreshCurrentUser(this, 1);
@@ -211,7 +211,7 @@ export async function loginWithPassword(userState: UserState, credentials: Passw
   const envelope = await requestPasswordLogin(credentials.usernameOrPhone, credentials.password);
   const token = envelope.data;
   if (!token) throw new MissingTokenError();
-  await ignoreWriteFailure(saveToken(token));
+  await tellIfNotKept(saveToken(token));
   await refreshCurrentUser(userState, 1);
   reportRegistered();
   return envelope.code === 0;

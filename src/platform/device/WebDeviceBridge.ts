@@ -19,10 +19,23 @@ export function webPackageInfo(env: Record<string, unknown> = import.meta.env): 
   };
 }
 
+/** A fresh random identifier in the form the browser's device id has. */
+function randomIdentifier(): string {
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+        const r = Math.floor(Math.random() * 16);
+        return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+      });
+}
+
 /** Device facts from the browser. OAID, device id, MAC and advertising id do not exist on the web. */
 export class WebDeviceBridge implements DeviceBridge {
+  /** The identifier of this run when the browser could not store one. */
+  private unstoredIdentifier: string | null = null;
+
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+    const [identifier, info] = await Promise.all([this.identifier(), Device.getInfo()]);
     return {
       identifier,
       platform: info.platform,
@@ -33,6 +46,16 @@ export class WebDeviceBridge implements DeviceBridge {
       isPhysicalDevice: !info.isVirtual,
       ...(info.androidSDKVersion !== undefined ? { sdkInt: info.androidSDKVersion } : {}),
     };
+  }
+
+  /** The browser keeps its device id in local storage; a full storage must not stop the start. */
+  private async identifier(): Promise<string> {
+    try {
+      return (await Device.getId()).identifier;
+    } catch {
+      this.unstoredIdentifier ??= randomIdentifier();
+      return this.unstoredIdentifier;
+    }
   }
 
   getPackageInfo(): Promise<PackageInfo> {

@@ -76,8 +76,22 @@ describe('CachedPreferenceStore', () => {
       set: (key, value) => (fail ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
     });
     await expect(store.set('a', '1')).rejects.toThrow('disk full');
+    // The value stays in memory for this run.
+    expect(store.get('a')).toBe('1');
     fail = false;
     await store.set('b', '2');
     expect(memory.snapshot()).toEqual({ b: '2' });
+  });
+
+  it.each([
+    ['its keys', { keys: () => Promise.reject(new DOMException('blocked', 'SecurityError')) }],
+    ['a value', { get: () => Promise.reject(new DOMException('blocked', 'SecurityError')) }],
+  ])('loads as empty when %s cannot be read, and works in memory', async (_, broken) => {
+    const memory = createMemoryPreferenceBackend({ kept: 'x' });
+    const store = new CachedPreferenceStore({ ...memory, ...broken });
+    await expect(store.load()).resolves.toBeUndefined();
+    expect(store.keys()).toEqual([]);
+    await store.set('a', '1');
+    expect(store.get('a')).toBe('1');
   });
 });

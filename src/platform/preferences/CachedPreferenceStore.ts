@@ -63,8 +63,14 @@ export class CachedPreferenceStore implements PreferenceStore {
     this.touchedDuringLoad = touched;
     try {
       await this.queue.catch(() => undefined);
-      const keys = await this.backend.keys();
-      const entries = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
+      let entries: (readonly [string, string | null])[];
+      try {
+        const keys = await this.backend.keys();
+        entries = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
+      } catch {
+        // A storage that cannot be read (blocked, damaged) must not stop the start: the app works from memory.
+        return;
+      }
       for (const key of [...this.cache.keys()]) {
         if (!touched.has(key)) this.cache.delete(key);
       }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { PrefKeys, readPreferenceBool, writePreferenceBool } from '@/core/config/preferences';
+import { PrefKeys, readPreferenceBool, tellIfNotKept, writePreferenceBool } from '@/core/config/preferences';
 
 function readFlag(key: string): boolean | null {
   try {
@@ -35,7 +35,7 @@ export class DebugSettings extends ChangeNotifier {
   setAgreeVideoProtocol(value: boolean): void {
     if (this.agree !== value) {
       this.agree = value;
-      void writePreferenceBool(PrefKeys.agreeVideoProtocol, value).catch(() => undefined);
+      void tellIfNotKept(writePreferenceBool(PrefKeys.agreeVideoProtocol, value));
     }
     this.notifyListeners();
   }
@@ -43,7 +43,7 @@ export class DebugSettings extends ChangeNotifier {
   togglePerformanceOverlay(value: boolean): void {
     if (this.performanceOverlay !== value) {
       this.performanceOverlay = value;
-      void writePreferenceBool(PrefKeys.showPerformanceOverlay, value).catch(() => undefined);
+      void tellIfNotKept(writePreferenceBool(PrefKeys.showPerformanceOverlay, value));
     }
     this.notifyListeners();
   }

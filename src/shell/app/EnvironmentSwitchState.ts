@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { PrefKeys, removePreference, writePreferenceString } from '@/core/config/preferences';
+import { PrefKeys, removePreference, tellIfNotKept, writePreferenceString } from '@/core/config/preferences';
 import {
   currentServerEnvironment,
   defaultServerEnvironment,
@@ -39,11 +39,13 @@ export class EnvironmentSwitchState extends ChangeNotifier {
   /** Signs the user out, stores the environment and rebuilds the app; the one in use does nothing. */
   async switchServerEnvironment(env: ServerEnvironment): Promise<void> {
     if (env.name === this.current.name && env.apiUrl === this.current.apiUrl) return;
-    await Promise.all([
-      removePreference(PrefKeys.cachedUser),
-      removePreference(PrefKeys.token),
-      writePreferenceString(PrefKeys.server, JSON.stringify(encodeServerEnvironment(env))),
-    ]);
+    await tellIfNotKept(
+      Promise.all([
+        removePreference(PrefKeys.cachedUser),
+        removePreference(PrefKeys.token),
+        writePreferenceString(PrefKeys.server, JSON.stringify(encodeServerEnvironment(env))),
+      ]).then(() => undefined),
+    );
     this.current = env;
     this.key = freshKey();
     this.notifyListeners();
