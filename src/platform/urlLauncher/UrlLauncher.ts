@@ -42,22 +42,58 @@ export function webCanLaunch(url: string): boolean {
   }
 }
 
+/** The system's handlers (dialler, messages, mail) take these; the browser passes them on. */
+const SYSTEM_SCHEMES = ['tel', 'sms', 'smsto', 'mailto'];
+
 /**
- * Every request is recorded in `window.__velloraLaunches`. Only http(s) in an external mode opens
- * a new tab; other schemes have no app to go to in a browser, so the record is all that happens.
+ * A new browsing context for a web address, which gets no hold on the app's page. False when
+ * the browser refused to open one (a blocked pop-up).
+ */
+export function openInNewWindow(url: string): boolean {
+  const opened = window.open('', '_blank');
+  if (!opened) return false;
+  opened.opener = null;
+  opened.location.href = url;
+  return true;
+}
+
+/** Hands a system address to the browser the way a tapped link would. */
+export function handToSystem(url: string, doc: Document = document): void {
+  const link = doc.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+}
+
+/**
+ * Every request is recorded in `window.__velloraLaunches`. Web addresses open a new browser
+ * window in every mode but `externalNonBrowserApplication` (no app besides the browser takes them
+ * here); system addresses go to the browser's handlers; WeChat and Alipay addresses go to their
+ * sandboxes, which only record them. Whatever cannot be opened answers false.
  */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly openWindow: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer')) {}
+  constructor(
+    private readonly openWindow: (url: string) => boolean = openInNewWindow,
+    private readonly handOff: (url: string) => void = (url) => handToSystem(url),
+  ) {}
 
   canLaunch(url: string): Promise<boolean> {
     return Promise.resolve(webCanLaunch(url));
   }
 
   launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    const opened = webCanLaunch(url);
-    const web = scheme(url) === 'http' || scheme(url) === 'https';
-    if (opened && web && (mode === 'externalApplication' || mode === 'externalNonBrowserApplication')) {
-      this.openWindow(url);
+    const kind = scheme(url);
+    let opened: boolean;
+    if (kind === 'http' || kind === 'https') {
+      opened = mode !== 'externalNonBrowserApplication' && this.openWindow(url);
+    } else if (SYSTEM_SCHEMES.includes(kind ?? '')) {
+      this.handOff(url);
+      opened = true;
+    } else {
+      opened = webCanLaunch(url);
     }
     appendRecord('__velloraLaunches', { kind: 'url', target: url, mode, opened });
     return Promise.resolve(opened);
@@ -65,12 +101,14 @@ export class WebUrlLauncher implements UrlLauncher {
 
   dial(number: string): Promise<boolean> {
     const target = telAddress(number);
+    this.handOff(target);
     appendRecord('__velloraLaunches', { kind: 'dial', target, mode: null, opened: true });
     return Promise.resolve(true);
   }
 
   sendTo(uri: string): Promise<boolean> {
     const opened = ['sms', 'smsto', 'mailto'].includes(scheme(uri) ?? '');
+    if (opened) this.handOff(uri);
     appendRecord('__velloraLaunches', { kind: 'sendTo', target: uri, mode: null, opened });
     return Promise.resolve(opened);
   }
