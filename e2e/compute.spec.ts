@@ -112,4 +112,21 @@ test.describe('compute points', () => {
     expect(commit!.body).toMatchObject({ paymentType: 13 });
     expect((await service.currentUser()).equityBalance).toBe(200);
   });
+
+  test('a WeChat top-up approved but answered after the 30 s wait still tops up and closes the sheet', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await startBoundUser(page, service, { equityBalance: 200 });
+    await service.faults({ path: '/sandbox/pay/confirm', delayMs: 33_000 });
+    await openComputePage(page);
+    await page.getByTestId('compute-top-up').click();
+    const sheet = page.getByTestId('compute-top-up-sheet');
+    await sheet.getByTestId('top-up-buy').click();
+    await page.getByTestId('sandbox-approve').click();
+    await expect(page.getByTestId('toast')).toHaveText('已取消支付', { timeout: 40_000 });
+    await expect(sheet).toBeVisible();
+
+    await expect(page.getByTestId('toast')).toHaveText('充值成功', { timeout: 20_000 });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('compute-balance')).toHaveText('1200');
+  });
 });

@@ -7,6 +7,21 @@ async function openVip(page: Page): Promise<void> {
   await expect(page.getByTestId('vip-products')).toBeVisible();
 }
 
+/** The app goes to the background and comes back, as when the user returns from another app. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const AUTO_RENEWING_DIAMOND = {
+  id: 41, type: 1, name: '钻石连续包月', head: '钻石会员', cover: '自动续费', sellPrice: 30, fixPrice: 60, characters: 30,
+  autoRenewable: 1, vipSendPower: 3000, durationDays: 31,
+};
+
 test.describe('membership page', () => {
   test('buying platinum with Alipay celebrates, closes the page and makes the user a member', async ({ page, service }) => {
     await startBoundUser(page, service);
@@ -159,5 +174,88 @@ test.describe('membership page', () => {
     await expect(offer).toHaveCount(0, { timeout: 3000 });
     await expect(page.getByTestId('vip-page')).toHaveCount(0);
     await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
+
+  test('an auto-renewing plan paid with Alipay shows the signing page; back in the app the membership shows', async ({ page, service, context }) => {
+    await startBoundUser(page, service);
+    await service.seed({ products: { vip: [AUTO_RENEWING_DIAMOND] } });
+    await openVip(page);
+    const vip = page.getByTestId('vip-page');
+    await vip.getByTestId('vip-way-alipay').click();
+    const signingPage = context.waitForEvent('page');
+    await vip.getByTestId('vip-buy').click({ force: true });
+
+    const signing = await signingPage;
+    await expect(signing).toHaveTitle('支付宝签约（沙箱）');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await signing.locator('#sign-approve').click();
+    await expect(signing.locator('h1')).toHaveText('签约成功');
+    await signing.close();
+    expect((await service.currentUser()).isVip).toBe(1);
+
+    await leaveAndComeBack(page);
+    await expect(vip.getByTestId('vip-buy')).toHaveText('已开通钻石会员');
+    const [commit] = await service.requests({ path: '/v1/vip-order/commit' });
+    expect(commit!.body).toMatchObject({ paymentType: 21, productId: 41 });
+  });
+
+  test('a membership the service has not confirmed yet is told, and shows once the page is back in view', async ({ page, service }) => {
+    await startBoundUser(page, service);
+    await service.delays(1, { vipActivation: 15_000 });
+    await openVip(page);
+    const vip = page.getByTestId('vip-page');
+    await vip.getByTestId('vip-way-alipay').click();
+    await vip.getByTestId('vip-buy').click({ force: true });
+    await page.getByTestId('sandbox-approve').click();
+    await expect(page.getByTestId('toast')).toHaveText('支付结果确认中，会员稍后生效', { timeout: 20_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(vip.getByTestId('vip-buy')).toHaveText('成为会员');
+
+    await expect.poll(async () => (await service.currentUser()).isVip, { timeout: 20_000 }).toBe(1);
+    await leaveAndComeBack(page);
+    await expect(vip.getByTestId('vip-buy')).toHaveText('已开通钻石会员');
+  });
+
+  test('WeChat Pay left unanswered for 30 s is withdrawn: the sheet closes and nothing is charged', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await startBoundUser(page, service);
+    await openVip(page);
+    await page.getByTestId('vip-buy').click({ force: true });
+    await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('已取消支付', { timeout: 40_000 });
+    await expect(page.getByTestId('sandbox-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('vip-buy')).toHaveText('成为会员');
+    expect(await service.requests({ path: '/sandbox/pay/confirm' })).toEqual([]);
+    expect((await service.currentUser()).isVip).toBe(0);
+  });
+
+  test('a WeChat approval whose answer comes after the 30 s wait is verified and celebrated', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await startBoundUser(page, service);
+    // The payment network is slow: the approval reaches the service, and WeChat answers, after the wait.
+    await service.faults({ path: '/sandbox/pay/confirm', delayMs: 33_000 });
+    await openVip(page);
+    await page.getByTestId('vip-buy').click({ force: true });
+    await page.getByTestId('sandbox-approve').click();
+    await expect(page.getByTestId('toast')).toHaveText('已取消支付', { timeout: 40_000 });
+
+    const success = page.getByTestId('purchase-success-dialog');
+    await expect(success).toContainText('您已成功开通钻石会员，快去体验吧', { timeout: 20_000 });
+    await success.getByTestId('purchase-success-ok').click();
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+    expect((await service.currentUser()).isVip).toBe(1);
+  });
+
+  test('a commit that fails over HTTP is told as a failure, not as a cancelled payment', async ({ page, service }) => {
+    await startBoundUser(page, service);
+    await service.faults({ path: '/v1/vip-order/commit', status: 500 });
+    await openVip(page);
+    await page.getByTestId('vip-buy').click({ force: true });
+    await expect(page.getByTestId('toast')).toHaveText('连接超时，请稍后重试');
+    await expect(page.getByTestId('sandbox-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('vip-page')).toBeVisible();
   });
 });

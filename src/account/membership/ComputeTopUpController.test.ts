@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
+import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
+import { confirmSandboxPayment } from '@/shell/app/sandboxPayments';
 import { ComputeTopUpController } from './ComputeTopUpController';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { PLAIN_USER, payThroughService, signIn } from './testing';
@@ -139,6 +141,40 @@ describe('topping up', () => {
     const { controller } = await loadedController(userState);
     await controller.purchase();
     expect(toasts).toEqual(['商品已下架']);
+    controller.dispose();
+  });
+
+  it('a commit that fails over HTTP is told as a failure, not as a cancelled payment', async () => {
+    await bed.service.fault({ path: '/product/order/vip-order/commit', status: 500 });
+    const userState = await signedIn(null);
+    const { controller, closed } = await loadedController(userState);
+    await controller.purchase();
+    expect(toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(closed).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+    controller.dispose();
+  });
+
+  it('a WeChat answer "paid" after the wait gave up still tops up and closes the sheet', async () => {
+    const userState = await signedIn(null);
+    const closed: boolean[] = [];
+    const controller = new ComputeTopUpController(userState, { closeSheet: (result) => closed.push(result) }, { payTimeoutMs: 50 });
+    await controller.loadData(true);
+    bed.fake.wechat.pay = (request) => {
+      bed.fake.wechat.payRequests.push(request);
+      setTimeout(() => {
+        void confirmSandboxPayment({ channel: 'wechat', params: request }).then(() =>
+          bed.fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId }),
+        );
+      }, 120);
+      return Promise.resolve(true);
+    };
+    await controller.purchase();
+    expect(toasts).toEqual(['已取消支付']);
+    expect(closed).toEqual([]);
+    await vi.waitFor(() => expect(closed).toEqual([true]));
+    expect(toasts).toEqual(['已取消支付', '充值成功']);
+    expect(userState.user?.equityBalance).toBe(1500);
     controller.dispose();
   });
 });

@@ -18,13 +18,15 @@ export interface ComputeTopUpHost {
 export class ComputeTopUpController extends ViewModel<PurchasableProduct[]> {
   selectedProduct: PurchasableProduct | null = null;
   paymentWay: PaymentWay = 'wxpay';
-  readonly wechatPay = new WeChatPaySession();
+  readonly wechatPay: WeChatPaySession;
 
   constructor(
     private readonly userState: UserState,
     private readonly host: ComputeTopUpHost,
+    { payTimeoutMs }: { payTimeoutMs?: number } = {},
   ) {
     super();
+    this.wechatPay = new WeChatPaySession(payTimeoutMs);
     this.onDispose(() => this.wechatPay.dispose());
   }
 
@@ -87,12 +89,13 @@ export class ComputeTopUpController extends ViewModel<PurchasableProduct[]> {
 
   async payWithWeChat(product: PurchasableProduct, orderNo: string): Promise<void> {
     await runPayment(
-      () => payOrderWithWeChat(this.wechatPay, product, orderNo),
+      () => payOrderWithWeChat(this.wechatPay, product, orderNo, () => void this.finish()),
       () => this.finish(),
     );
   }
 
   private async finish(): Promise<void> {
+    if (this.disposed) return;
     await this.userState.refreshCurrentUser(1);
     showToast(TOP_UP_DONE_TEXT);
     this.host.closeSheet(true);

@@ -8,7 +8,9 @@ import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { PLAIN_USER, payThroughService, signIn } from './testing';
-import { VipController, type VipControllerHost } from './VipController';
+import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
+import { confirmSandboxPayment } from '@/shell/app/sandboxPayments';
+import { CONFIRMING_PAYMENT_TEXT, VipController, type VipControllerHost } from './VipController';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -315,16 +317,76 @@ describe('buying a plan', () => {
     controller.dispose();
   });
 
-  it('keeps the page open after five tries without the membership', async () => {
+  it('keeps the page open after five tries without the membership, says it is being confirmed and looks again when shown', async () => {
     payThroughService(bed.fake);
-    await bed.service.fault({ path: '/v1/user/', code: 0, data: { username: 'u13800000000', isVip: 0, bindStatus: 1 } });
+    await bed.service.fault({ path: '/v1/user/', code: 0, data: { username: 'u13800000000', isVip: 0, bindStatus: 1 }, times: 5 });
     const host = recordingHost();
     const controller = await loadedController(host, 'alipay');
     await controller.purchase();
     expect(await requests('/v1/user/')).toHaveLength(5);
     expect(host.successShown).toBe(0);
     expect(host.closed).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([CONFIRMING_PAYMENT_TEXT]);
+    expect(isLoadingShown()).toBe(false);
+    expect(controller.awaitingConfirmation).toBe(true);
+
+    await controller.refreshIfAwaitingConfirmation();
+    expect(userState.user?.isVip).toBe(1);
+    expect(controller.awaitingConfirmation).toBe(false);
+    await controller.refreshIfAwaitingConfirmation();
+    expect(await requests('/v1/user/')).toHaveLength(6);
+    controller.dispose();
+  });
+
+  it.each([
+    { name: 'an HTTP 500', fault: { status: 500 }, text: NETWORK_FAILURE_TEXT },
+    { name: 'an HTTP 404', fault: { status: 404 }, text: NETWORK_FAILURE_TEXT },
+    { name: 'a refusal with a message', fault: { code: 500, msg: '订单已关闭' }, text: '订单已关闭' },
+  ])('a commit that fails with $name is told as a failure, not as a cancelled payment', async ({ fault, text }) => {
+    await bed.service.fault({ path: '/v1/vip-order/commit', ...fault });
+    for (const way of ['alipay', 'wxpay'] as const) {
+      toasts.length = 0;
+      const controller = await loadedController(recordingHost(), way);
+      await controller.purchase();
+      expect(toasts).toEqual([text]);
+      expect(isLoadingShown()).toBe(false);
+      controller.dispose();
+    }
+    expect(bed.fake.alipay.requests).toEqual([]);
+    expect(bed.fake.wechat.payRequests).toEqual([]);
+  });
+
+  it('an order request that fails is told once, and nothing is committed', async () => {
+    await bed.service.fault({ path: '/v1/vip-order/13', status: 500 });
+    const controller = await loadedController(recordingHost(), 'wxpay');
+    await controller.purchase();
+    expect(toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(await requests('/v1/vip-order/commit')).toEqual([]);
+    controller.dispose();
+  });
+
+  it('a WeChat answer "paid" that comes after the wait gave up is verified like any payment', async () => {
+    const host = recordingHost();
+    const controller = new VipController(userState, host, { verifyRetry: noWait, payTimeoutMs: 50 });
+    await controller.loadVipOffers();
+    bed.fake.wechat.pay = (request) => {
+      bed.fake.wechat.payRequests.push(request);
+      // The user approves just before the wait ends; the answer only comes after it.
+      setTimeout(() => {
+        void confirmSandboxPayment({ channel: 'wechat', params: request }).then(() =>
+          bed.fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId }),
+        );
+      }, 120);
+      return Promise.resolve(true);
+    };
+    await controller.purchase();
+    expect(toasts).toEqual(['已取消支付']);
+    expect(bed.fake.wechat.withdrawals).toEqual(['pay']);
+    expect(host.closed).toEqual([]);
+
+    await vi.waitFor(() => expect(host.closed).toEqual([true]));
+    expect(host.successShown).toBe(1);
+    expect(userState.user?.isVip).toBe(1);
     expect(isLoadingShown()).toBe(false);
     controller.dispose();
   });
@@ -335,7 +397,7 @@ describe('auto-renewing plans', () => {
     await bed.service.control('POST', '/seed', { products: { vip: [vipProduct(41, 1, { autoRenewable: 1 })] } });
   });
 
-  it('opens the signing address with Alipay, without verification', async () => {
+  it('opens the signing address with Alipay, without verification, and looks at the user again once back', async () => {
     const host = recordingHost();
     const controller = controllerWith(host);
     await controller.loadVipOffers();
@@ -348,7 +410,25 @@ describe('auto-renewing plans', () => {
     expect(bed.fake.urlLauncher.launches[0]!.target).toContain('/web/pages/vellora/alipay-sign?orderNo=');
     expect(bed.fake.alipay.requests).toEqual([]);
     expect(host.closed).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(isLoadingShown()).toBe(false);
+    expect(controller.awaitingConfirmation).toBe(true);
+    controller.dispose();
+  });
+
+  it.each([
+    { name: 'the launcher cannot open the signing page', arrange: () => (bed.fake.urlLauncher.canOpen = () => false), text: '已取消支付' },
+    { name: 'the status request fails', arrange: () => bed.service.fault({ path: '/v1/sign/status', status: 500 }), text: '已取消支付' },
+    { name: 'the commit fails', arrange: () => bed.service.fault({ path: '/v1/vip-order/commit', status: 500 }), text: NETWORK_FAILURE_TEXT },
+  ])('tells the user when $name', async ({ arrange, text }) => {
+    await arrange();
+    const controller = controllerWith(recordingHost());
+    await controller.loadVipOffers();
+    controller.setPaymentWay('alipay');
+    await controller.purchase();
+    expect(toasts).toEqual([text]);
+    expect(isLoadingShown()).toBe(false);
+    expect(controller.awaitingConfirmation).toBe(false);
     controller.dispose();
   });
 

@@ -18,6 +18,7 @@ import { REQUESTING_TEXT, showToast } from '@/shell/popups';
 import { postAdAttributionEvent } from '@/shell/tracking/reports';
 import { ViewModel, assetUrl } from '@/shell/ui';
 import { dismissLoading, showLoading } from '@/toolkit';
+import { reportFailure } from '@/account/profile/reportFailure';
 import { membershipDescriptionImage, PlanCode } from './membershipRules';
 import { reportOrderPageEvent } from './orderPageEvent';
 import {
@@ -30,6 +31,7 @@ import {
 } from './paymentSteps';
 
 export const VERIFY_DELAY_TEXT = '服务器验证延迟，重试中!';
+export const CONFIRMING_PAYMENT_TEXT = '支付结果确认中，会员稍后生效';
 export const VERIFY_RETRY: Omit<RetryOptions, 'retryIf'> = {
   attempts: 5,
   delayFactorMs: 500,
@@ -50,6 +52,8 @@ export interface VipControllerHost {
 export interface VipControllerOptions {
   verifyRetry?: Pick<RetryOptions, 'sleep' | 'random'>;
   tickMs?: number;
+  /** How long a WeChat payment is waited for. */
+  payTimeoutMs?: number;
 }
 
 /** Why the retention offer is not shown; never shown to the user. */
@@ -68,7 +72,9 @@ export class VipController extends ViewModel<VipProduct[]> {
   paymentWay: PaymentWay = 'wxpay';
   selectedProduct: VipProduct | null = null;
   earnings: EarningsUser[] = [];
-  readonly wechatPay = new WeChatPaySession();
+  readonly wechatPay: WeChatPaySession;
+  /** A payment went through but the service has not shown the membership yet. */
+  awaitingConfirmation = false;
   private retentionShowing = false;
 
   constructor(
@@ -77,6 +83,7 @@ export class VipController extends ViewModel<VipProduct[]> {
     private readonly options: VipControllerOptions = {},
   ) {
     super();
+    this.wechatPay = new WeChatPaySession(options.payTimeoutMs);
     this.onDispose(() => {
       this.wechatPay.dispose();
       this.cancelOfferTimer();
@@ -174,41 +181,81 @@ export class VipController extends ViewModel<VipProduct[]> {
 
   async payBySigning(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
+    let status;
     try {
-      const status = await fetchSignStatus(product.id ?? 0);
-      if (status?.code === 1) {
-        showToast(typeof status.msg === 'string' ? status.msg : '');
-        return;
-      }
-      showLoading(REQUESTING_TEXT);
-      const address = await commitVipOrderAlipay(product, orderNo);
-      if (!address) {
-        dismissLoading();
-        return;
-      }
-      const url = new URL(address).toString();
-      if (!(await platform().urlLauncher.launch(url, 'platformDefault'))) throw new Error(`Could not launch ${address}`);
-      dismissLoading();
+      status = await fetchSignStatus(product.id ?? 0);
     } catch {
       showToast(PAYMENT_CANCELLED_TEXT);
-      dismissLoading();
+      return;
     }
+    if (status?.code === 1) {
+      showToast(typeof status.msg === 'string' ? status.msg : '');
+      return;
+    }
+    showLoading(REQUESTING_TEXT);
+    let address: string | null;
+    try {
+      address = await commitVipOrderAlipay(product, orderNo);
+    } catch (error) {
+      dismissLoading();
+      reportFailure(error);
+      return;
+    }
+    if (!address) {
+      dismissLoading();
+      return;
+    }
+    let opened = false;
+    try {
+      opened = await platform().urlLauncher.launch(new URL(address).toString(), 'platformDefault');
+    } catch {
+      opened = false;
+    }
+    dismissLoading();
+    // Without the signing page the order cannot be paid.
+    if (!opened) {
+      showToast(PAYMENT_CANCELLED_TEXT);
+      return;
+    }
+    // The membership starts on the signing page, outside the app: look again once the user is back.
+    this.awaitingConfirmation = true;
   }
 
   async payWithWeChat(orderNo: string, product: VipProduct | null = this.selectedProduct): Promise<void> {
     if (!product) return;
     await runPayment(
-      () => payOrderWithWeChat(this.wechatPay, product, orderNo),
+      () => payOrderWithWeChat(this.wechatPay, product, orderNo, () => void this.completePurchase()),
       () => this.completePurchase(),
     );
   }
 
-  /** After a payment: once the service confirms the membership, celebrate and close the page. */
+  /**
+   * After a payment: once the service confirms the membership, celebrate and close the page.
+   * A confirmation still missing after the last try is told, and the user is read again when
+   * the page is next shown.
+   */
   private async completePurchase(): Promise<void> {
-    if (!(await this.verifyMembership())) return;
+    if (!(await this.verifyMembership())) {
+      if (this.disposed) return;
+      this.awaitingConfirmation = true;
+      showToast(CONFIRMING_PAYMENT_TEXT);
+      return;
+    }
+    this.awaitingConfirmation = false;
     void postAdAttributionEvent('pay');
     await this.host.showSuccessPopup();
     this.host.closePage(true);
+  }
+
+  /** The page is in view again: a payment whose membership had not shown yet is looked up once more. */
+  async refreshIfAwaitingConfirmation(): Promise<void> {
+    if (!this.awaitingConfirmation) return;
+    try {
+      const user = await this.userState.refreshCurrentUser(1);
+      if (user?.isVip === 1) this.awaitingConfirmation = false;
+    } catch {
+      // The next time the page is shown asks again.
+    }
   }
 
   /** Asks the service again until the user is a member; false after the last attempt. */

@@ -14,7 +14,8 @@ import {
   PrimaryButton,
   assetUrl,
 } from '@/shell/ui';
-import { useListenable, useNavigator, useOwned, useRoute, useWillPop } from '@/toolkit';
+import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
+import { useAppLifecycle, useListenable, useNavigator, useOwned, useRoute, useRouteAware, useWillPop } from '@/toolkit';
 import { closeRoute } from './closeRoute';
 import { EarningsCarousel } from './EarningsCarousel';
 import { showPurchaseSuccessPopup, showRetentionOfferPopup } from './membershipPopups';
@@ -45,6 +46,12 @@ export function VipPage() {
   useListenable(userState);
   // The page never closes on its own: leaving first asks whether to show the offer.
   useWillPop(() => controller.offerRetention());
+  // Back in view (from the signing page, or after a confirmation that was late): read the user again.
+  const lookAgain = () => void controller.refreshIfAwaitingConfirmation();
+  useAppLifecycle((state) => {
+    if (state === 'resumed') lookAgain();
+  });
+  useRouteAware(appRouteObserver, { didPopNext: lookAgain });
 
   const back = () => void navigator.maybePop();
   return (

@@ -58,9 +58,9 @@ describe('one WeChat payment at a time', () => {
     const session = new WeChatPaySession();
     const paid = session.pay(params);
     await vi.waitFor(() => expect(fake.wechat.payRequests).toHaveLength(1));
-    fake.wechat.respond({ kind: 'auth', errCode: -4, errStr: null, code: null, state: null, lang: null, country: null });
-    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: 'first' });
-    fake.wechat.respond({ kind: 'pay', errCode: -2, errStr: null, extData: 'second' });
+    fake.wechat.respond({ kind: 'auth', errCode: -4, errStr: null, code: null, state: null, lang: null, country: null, transaction: null });
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: 'first', prepayId: 'pre1' });
+    fake.wechat.respond({ kind: 'pay', errCode: -2, errStr: null, extData: 'second', prepayId: 'pre1' });
     await expect(paid).resolves.toMatchObject({ extData: 'first' });
     expect(fake.wechat.responses.size).toBe(0);
     expect(session.payCompleter).toBeNull();
@@ -70,31 +70,68 @@ describe('one WeChat payment at a time', () => {
     const session = new WeChatPaySession();
     const paid = session.pay(params);
     await vi.waitFor(() => expect(fake.wechat.payRequests).toHaveLength(1));
-    fake.wechat.respond({ kind: 'pay', errCode: -2, errStr: null, extData: null });
+    fake.wechat.respond({ kind: 'pay', errCode: -2, errStr: null, extData: null, prepayId: null });
     await expect(paid).rejects.toMatchObject({ code: 'FAILED', message: '-2: ' });
   });
 
-  it('cancels the pending payment when a new one starts', async () => {
+  it('cancels the pending payment when a new one starts; the new one ignores the answer to the old one', async () => {
     const session = new WeChatPaySession();
     const first = session.pay(params);
     await vi.waitFor(() => expect(fake.wechat.payRequests).toHaveLength(1));
-    const second = session.pay(params);
+    const second = session.pay({ ...params, prepayid: 'pre2' });
     await expect(first).rejects.toEqual(new CodedError('Canceled', 'cancel event'));
     await vi.waitFor(() => expect(fake.wechat.payRequests).toHaveLength(2));
-    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null });
-    await expect(second).resolves.toMatchObject({ errCode: 0 });
+    // The superseded payment screen answers "cancelled" for its own payment.
+    fake.wechat.respond({ kind: 'pay', errCode: -2, errStr: null, extData: null, prepayId: 'pre1' });
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: 'pre2' });
+    await expect(second).resolves.toMatchObject({ errCode: 0, prepayId: 'pre2' });
     expect(fake.wechat.responses.size).toBe(0);
   });
 
-  it('gives up after 30 s and leaves no listener behind', async () => {
+  it('gives up after 30 s, withdraws the request and leaves no listener behind', async () => {
     vi.useFakeTimers();
     const session = new WeChatPaySession();
     const paid = session.pay(params);
     const outcome = paid.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(fake.wechat.withdrawals).toEqual(['pay']);
     expect(fake.wechat.responses.size).toBe(0);
     expect(session.paySubscription).toBeNull();
+  });
+
+  it.each([
+    { answer: 0, told: 1 },
+    { answer: -2, told: 0 },
+  ])('after giving up, a late answer $answer for the same payment is told $told times', async ({ answer, told }) => {
+    vi.useFakeTimers();
+    const session = new WeChatPaySession();
+    let latePaid = 0;
+    const outcome = session.pay(params, { onLatePaid: () => (latePaid += 1) }).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(session.payCompleter).toBeNull();
+    expect(session.paySubscription).toBeNull();
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: 'another' });
+    expect(latePaid).toBe(0);
+    fake.wechat.respond({ kind: 'pay', errCode: answer, errStr: null, extData: null, prepayId: 'pre1' });
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: 'pre1' });
+    expect(latePaid).toBe(told);
+    expect(fake.wechat.responses.size).toBe(0);
+  });
+
+  it('stops listening for a late answer when a new payment starts or the session ends', async () => {
+    vi.useFakeTimers();
+    const session = new WeChatPaySession();
+    let latePaid = 0;
+    const outcome = session.pay(params, { onLatePaid: () => (latePaid += 1) }).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await outcome;
+    expect(fake.wechat.responses.size).toBe(1);
+    session.dispose();
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: 'pre1' });
+    expect(latePaid).toBe(0);
+    expect(fake.wechat.responses.size).toBe(0);
   });
 
   it('stops at an error of the response stream', async () => {

@@ -1,13 +1,12 @@
 import { commitOrderAlipay, commitOrderWeChat, createProductOrder } from '@/core/api/membershipApi';
-import { CodedError, Completer } from '@/core/session/completer';
+import { CodedError, Completer, WeChatAnswerError } from '@/core/session/completer';
 import type { Subscription } from '@/core/session/eventBus';
 import type { PaymentWay } from '@/core/models/enums';
 import type { PurchasableProduct } from '@/core/models/PurchasableProduct';
 import type { WechatPayParams } from '@/core/models/WechatPayParams';
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
-import { withTimeout } from '@/core/net/timeout';
-import { platform, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
+import { TimeoutError, withTimeout } from '@/core/net/timeout';
+import { platform, type Stream, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
+import { reportFailure } from '@/account/profile/reportFailure';
 import { REQUESTING_TEXT, showToast } from '@/shell/popups';
 import { dismissLoading, showLoading } from '@/toolkit';
 
@@ -92,35 +91,48 @@ export function wechatPayRequest(params: WechatPayParams): WeChatPayRequest {
   };
 }
 
+export interface WeChatPayOptions {
+  /** Called once WeChat's payment screen is up. */
+  onOpened?: () => void;
+  /** Called when WeChat answers "paid" after the wait gave up: the payment still went through. */
+  onLatePaid?: () => void;
+}
+
 /**
- * One WeChat payment at a time: a newer one cancels the pending one, and answers that come
- * after the wait has ended change nothing.
+ * One WeChat payment at a time: a newer one cancels the pending one, and each payment takes only
+ * the answers for its own prepay id. When the wait gives up, the request is withdrawn; should
+ * WeChat still answer "paid", `onLatePaid` is told, so the order is not left paid and unseen.
  */
 export class WeChatPaySession {
   payCompleter: Completer<WeChatPayResponse> | null = null;
   paySubscription: Subscription | null = null;
+  /** Listens on for the answer to a payment whose wait has given up. */
+  lateAnswer: Subscription | null = null;
+
+  constructor(private readonly timeoutMs = WECHAT_PAY_TIMEOUT_MS) {}
 
   /**
    * Opens WeChat's payment screen and waits for its answer. Null when the screen did not open;
-   * a refused, failed or missing answer (after `timeoutMs`) rejects.
+   * a refused, failed or missing answer (after the session's time-out) rejects.
    */
-  async pay(params: WechatPayParams, { onOpened, timeoutMs = WECHAT_PAY_TIMEOUT_MS }: { onOpened?: () => void; timeoutMs?: number } = {}): Promise<WeChatPayResponse | null> {
+  async pay(params: WechatPayParams, { onOpened, onLatePaid }: WeChatPayOptions = {}): Promise<WeChatPayResponse | null> {
     if (this.payCompleter && !this.payCompleter.isCompleted) {
       this.payCompleter.completeError(new CodedError('Canceled', 'cancel event'));
     }
+    this.stopLateAnswer();
     const completer = new Completer<WeChatPayResponse>();
     this.payCompleter = completer;
     const wechat = platform().wechat;
+    const isOurs = answersPayment(params.prepayid);
 
     // Listening starts before the pay call, so an answer that comes at once is not missed.
     this.paySubscription?.cancel();
-    let unsubscribe: (() => void) | null = null;
-    const subscription: Subscription = { cancel: () => unsubscribe?.() };
-    unsubscribe = wechat.responses.subscribe(
+    const subscription = subscribeTo(
+      wechat.responses,
       (response: WeChatResponse) => {
-        if (response.kind !== 'pay' || completer.isCompleted) return;
+        if (!isOurs(response) || completer.isCompleted) return;
         if (response.errCode !== 0) {
-          completer.completeError(new CodedError('FAILED', `${response.errCode}: ${response.errStr ?? ''}`));
+          completer.completeError(new WeChatAnswerError(response.errCode, response.errStr));
         } else {
           completer.complete(response);
         }
@@ -150,15 +162,72 @@ export class WeChatPaySession {
     }
     onOpened?.();
     try {
-      return await withTimeout(completer.promise, timeoutMs);
+      return await withTimeout(completer.promise, this.timeoutMs);
+    } catch (error) {
+      if (error instanceof TimeoutError) {
+        wechat.withdrawRequest('pay');
+        if (onLatePaid) this.listenForLateAnswer(isOurs, onLatePaid);
+      }
+      throw error;
     } finally {
       release();
     }
   }
 
+  private listenForLateAnswer(isOurs: (response: WeChatResponse) => boolean, onLatePaid: () => void): void {
+    const late = subscribeTo(
+      platform().wechat.responses,
+      (response) => {
+        if (!isOurs(response)) return;
+        this.stopLateAnswer();
+        if (response.errCode === 0) onLatePaid();
+      },
+      () => this.stopLateAnswer(),
+    );
+    this.lateAnswer = late;
+  }
+
+  private stopLateAnswer(): void {
+    this.lateAnswer?.cancel();
+    this.lateAnswer = null;
+  }
+
   dispose(): void {
     this.paySubscription?.cancel();
     this.paySubscription = null;
+    this.stopLateAnswer();
+  }
+}
+
+/** A payment answer for this prepay id; an answer that names no payment is taken as ours. */
+function answersPayment(prepayId: string | null): (response: WeChatResponse) => response is WeChatPayResponse {
+  return (response): response is WeChatPayResponse => response.kind === 'pay' && (response.prepayId === null || response.prepayId === prepayId);
+}
+
+function subscribeTo<T>(stream: Stream<T>, onData: (value: T) => void, onError: (error: unknown) => void): Subscription {
+  let unsubscribe: (() => void) | null = null;
+  const subscription: Subscription = { cancel: () => unsubscribe?.() };
+  unsubscribe = stream.subscribe(onData, onError);
+  return subscription;
+}
+
+/**
+ * The payment itself did not go through: the payment app refused, failed or did not answer, or
+ * the service's pay parameters were unusable. The user is told the payment was cancelled; a
+ * failed request is told as what it is.
+ */
+export class PaymentNotMadeError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The payment was not made.');
+    this.name = 'PaymentNotMadeError';
+  }
+}
+
+async function paymentStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new PaymentNotMadeError(error);
   }
 }
 
@@ -172,8 +241,7 @@ export async function placeOrder(way: PaymentWay, product: PurchasableProduct | 
   try {
     return await createProductOrder(product);
   } catch (error) {
-    // The request layer has shown the service's own message; other failures still need one.
-    if (!(error instanceof ServiceException)) showErrorToast(error);
+    reportFailure(error);
     return null;
   }
 }
@@ -186,33 +254,48 @@ export async function payOrderWithAlipay(product: PurchasableProduct, orderNo: s
     dismissLoading();
     return false;
   }
-  const answer = await platform().alipay.pay({ order, payEnv: 0 });
+  const answer = await paymentStep(() => platform().alipay.pay({ order, payEnv: 0 }));
   dismissLoading();
   return isAlipaySuccess(decodeAlipayResult(answer));
 }
 
 /** Commits the order for WeChat Pay and pays it: true once WeChat answers that it is paid. */
-export async function payOrderWithWeChat(session: WeChatPaySession, product: PurchasableProduct, orderNo: string): Promise<boolean> {
+export async function payOrderWithWeChat(
+  session: WeChatPaySession,
+  product: PurchasableProduct,
+  orderNo: string,
+  onLatePaid?: () => void,
+): Promise<boolean> {
   showLoading(REQUESTING_TEXT);
   const params = await commitOrderWeChat(product, orderNo);
   if (!params) {
     dismissLoading();
     return false;
   }
-  const response = await session.pay(params, { onOpened: dismissLoading });
+  const response = await paymentStep(() => session.pay(params, { onOpened: dismissLoading, onLatePaid }));
   if (!response) dismissLoading();
   return response !== null;
 }
 
 /**
- * Runs one payment and, once it is paid, what follows it; any failure on the way tells the
- * user that the payment was cancelled.
+ * Runs one payment and, once it is paid, what follows it. A payment that was not made tells the
+ * user it was cancelled; a failed request (the user cancelled nothing) is told as a failure.
  */
 export async function runPayment(pay: () => Promise<boolean>, afterPaid: () => Promise<void>): Promise<void> {
+  let paid: boolean;
   try {
-    if (await pay()) await afterPaid();
-  } catch {
-    showToast(PAYMENT_CANCELLED_TEXT);
+    paid = await pay();
+  } catch (error) {
     dismissLoading();
+    if (error instanceof PaymentNotMadeError) showToast(PAYMENT_CANCELLED_TEXT);
+    else reportFailure(error);
+    return;
+  }
+  if (!paid) return;
+  try {
+    await afterPaid();
+  } catch (error) {
+    dismissLoading();
+    reportFailure(error);
   }
 }

@@ -32,7 +32,7 @@ export function payThroughService(fake: FakePlatform): void {
   fake.wechat.pay = async (request) => {
     fake.wechat.payRequests.push(request);
     await confirmSandboxPayment({ channel: 'wechat', params: request });
-    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null });
+    fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId });
     return true;
   };
 }

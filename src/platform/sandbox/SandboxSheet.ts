@@ -8,7 +8,8 @@ export interface SandboxRequest {
   lines: string[];
 }
 
-export type SandboxAnswer = 'approve' | 'refuse' | 'superseded';
+/** 'withdrawn': the app took its request back and the sheet closed without an answer. */
+export type SandboxAnswer = 'approve' | 'refuse' | 'superseded' | 'withdrawn';
 
 const SHEET_STYLE = [
   'position:fixed',
@@ -31,9 +32,13 @@ const BUTTON_STYLE = 'flex:1;height:44px;border:none;border-radius:22px;font-siz
 
 let openSheet: { close(answer: SandboxAnswer): void } | null = null;
 
-/** Shows the sheet; a newer request closes an older open one, which then answers "superseded". */
-export function askSandboxApproval(request: SandboxRequest, doc: Document = document): Promise<SandboxAnswer> {
+/**
+ * Shows the sheet; a newer request closes an older open one, which then answers "superseded".
+ * Aborting `signal` closes this sheet with "withdrawn".
+ */
+export function askSandboxApproval(request: SandboxRequest, doc: Document = document, signal?: AbortSignal): Promise<SandboxAnswer> {
   openSheet?.close('superseded');
+  if (signal?.aborted) return Promise.resolve('withdrawn');
   return new Promise((resolve) => {
     const mask = doc.createElement('div');
     mask.style.cssText = MASK_STYLE;
@@ -68,14 +73,17 @@ export function askSandboxApproval(request: SandboxRequest, doc: Document = docu
     buttons.append(refuse, approve);
     sheet.append(buttons);
 
+    const onAbort = () => handle.close('withdrawn');
     const handle = {
       close(answer: SandboxAnswer) {
         if (openSheet === handle) openSheet = null;
+        signal?.removeEventListener('abort', onAbort);
         mask.remove();
         sheet.remove();
         resolve(answer);
       },
     };
+    signal?.addEventListener('abort', onAbort);
     refuse.addEventListener('click', () => handle.close('refuse'));
     approve.addEventListener('click', () => handle.close('approve'));
     openSheet = handle;

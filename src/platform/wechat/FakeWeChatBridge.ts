@@ -7,6 +7,7 @@ import type {
   WeChatPayRequest,
   WeChatPayResponse,
   WeChatRegistration,
+  WeChatRequestKind,
   WeChatResponse,
 } from './WeChatBridge';
 
@@ -19,11 +20,12 @@ export class FakeWeChatBridge implements WeChatBridge {
   installed = true;
   /** What `sendAuth` and `pay` return. */
   requestAccepted = true;
-  authAnswer: Omit<WeChatAuthResponse, 'kind'> | null = { errCode: 0, errStr: null, code: 'fake-code', state: null, lang: 'zh_CN', country: 'CN' };
-  payAnswer: Omit<WeChatPayResponse, 'kind'> | null = { errCode: 0, errStr: null, extData: null };
+  authAnswer: Omit<WeChatAuthResponse, 'kind' | 'transaction'> | null = { errCode: 0, errStr: null, code: 'fake-code', state: null, lang: 'zh_CN', country: 'CN' };
+  payAnswer: Omit<WeChatPayResponse, 'kind' | 'prepayId'> | null = { errCode: 0, errStr: null, extData: null };
   readonly registrations: WeChatRegistration[] = [];
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly payRequests: WeChatPayRequest[] = [];
+  readonly withdrawals: WeChatRequestKind[] = [];
   installedChecks = 0;
   confirmer: SandboxPaymentConfirmer | null = null;
 
@@ -40,7 +42,7 @@ export class FakeWeChatBridge implements WeChatBridge {
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.authRequests.push(request);
     if (this.requestAccepted && this.authAnswer) {
-      const answer = { ...this.authAnswer, state: this.authAnswer.state ?? request.state, kind: 'auth' as const };
+      const answer = { ...this.authAnswer, state: this.authAnswer.state ?? request.state, transaction: request.transaction ?? null, kind: 'auth' as const };
       queueMicrotask(() => this.respond(answer));
     }
     return Promise.resolve(this.requestAccepted);
@@ -49,10 +51,14 @@ export class FakeWeChatBridge implements WeChatBridge {
   pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push(request);
     if (this.requestAccepted && this.payAnswer) {
-      const answer = { ...this.payAnswer, kind: 'pay' as const };
+      const answer = { ...this.payAnswer, prepayId: request.prepayId, kind: 'pay' as const };
       queueMicrotask(() => this.respond(answer));
     }
     return Promise.resolve(this.requestAccepted);
+  }
+
+  withdrawRequest(kind: WeChatRequestKind): void {
+    this.withdrawals.push(kind);
   }
 
   respond(response: WeChatResponse): void {

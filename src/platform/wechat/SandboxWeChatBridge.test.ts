@@ -46,21 +46,41 @@ describe('SandboxWeChatBridge', () => {
     const answer = nextResponse(bridge);
     await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's' });
     fireEvent.click(screen.getByTestId('sandbox-refuse'));
-    expect(await answer).toEqual({ kind: 'auth', errCode: -4, errStr: null, code: null, state: 's', lang: 'zh_CN', country: 'CN' });
+    expect(await answer).toEqual({ kind: 'auth', errCode: -4, errStr: null, code: null, state: 's', lang: 'zh_CN', country: 'CN', transaction: null });
   });
 
   it('cancels an open request when a newer one arrives', async () => {
     const bridge = new SandboxWeChatBridge();
     const seen: WeChatResponse[] = [];
     bridge.responses.subscribe((response) => seen.push(response));
-    await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'first' });
-    await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'second' });
+    await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'first', transaction: 't1' });
+    await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'second', transaction: 't2' });
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]).toMatchObject({ errCode: -2, state: 'first' });
+    expect(seen[0]).toMatchObject({ errCode: -2, state: 'first', transaction: 't1' });
     expect(screen.getAllByTestId('sandbox-sheet')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('sandbox-approve'));
     await waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen[1]).toMatchObject({ errCode: 0, state: 'second' });
+    expect(seen[1]).toMatchObject({ errCode: 0, state: 'second', transaction: 't2' });
+  });
+
+  it.each([
+    { kind: 'pay' as const, send: (bridge: SandboxWeChatBridge) => bridge.pay(payRequest) },
+    { kind: 'auth' as const, send: (bridge: SandboxWeChatBridge) => bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's' }) },
+  ])('a withdrawn $kind request closes its sheet and answers nothing', async ({ kind, send }) => {
+    const bridge = new SandboxWeChatBridge();
+    const confirm = vi.fn(() => Promise.resolve());
+    bridge.setSandboxPaymentConfirmer(confirm);
+    const seen: WeChatResponse[] = [];
+    bridge.responses.subscribe((response) => seen.push(response));
+    await send(bridge);
+    expect(screen.getByTestId('sandbox-sheet')).toBeInTheDocument();
+    bridge.withdrawRequest(kind === 'pay' ? 'auth' : 'pay');
+    expect(screen.getByTestId('sandbox-sheet')).toBeInTheDocument();
+    bridge.withdrawRequest(kind);
+    await waitFor(() => expect(screen.queryByTestId('sandbox-sheet')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it('sends nothing and shows nothing when WeChat is switched off', async () => {
@@ -85,7 +105,7 @@ describe('SandboxWeChatBridge', () => {
     await waitFor(() => expect(confirm).toHaveBeenCalledWith({ channel: 'wechat', params: payRequest }));
     expect(seen).toEqual([]);
     release();
-    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: 0, errStr: null, extData: null }]));
+    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: 'prepay-1' }]));
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   type WeChatBridge,
   type WeChatPayRequest,
   type WeChatRegistration,
+  type WeChatRequestKind,
   type WeChatResponse,
 } from './WeChatBridge';
 
@@ -20,6 +21,7 @@ export const SANDBOX_AUTH_CODE_PREFIX = 'sandbox-code-';
 export class SandboxWeChatBridge implements WeChatBridge {
   private readonly emitter = new Emitter<WeChatResponse>();
   private confirmer: SandboxPaymentConfirmer | null = null;
+  private readonly pending: Partial<Record<WeChatRequestKind, AbortController>> = {};
   registration: WeChatRegistration | null = null;
 
   constructor(private readonly doc: Document = document) {}
@@ -53,12 +55,25 @@ export class SandboxWeChatBridge implements WeChatBridge {
     return true;
   }
 
+  withdrawRequest(kind: WeChatRequestKind): void {
+    this.pending[kind]?.abort();
+  }
+
+  /** Shows the sheet of one request; the signal lets `withdrawRequest` close it. */
+  private async ask(kind: WeChatRequestKind, title: string, lines: string[]) {
+    const controller = new AbortController();
+    this.pending[kind] = controller;
+    try {
+      return await askSandboxApproval({ title, lines }, this.doc, controller.signal);
+    } finally {
+      if (this.pending[kind] === controller) delete this.pending[kind];
+    }
+  }
+
   private async runAuth(request: WeChatAuthRequest): Promise<void> {
-    const answer = await askSandboxApproval(
-      { title: '微信授权（沙箱）', lines: ['应用申请获得你的公开信息（昵称、头像）', `scope: ${request.scope}`] },
-      this.doc,
-    );
-    const base = { kind: 'auth' as const, state: request.state, lang: 'zh_CN', country: 'CN' };
+    const answer = await this.ask('auth', '微信授权（沙箱）', ['应用申请获得你的公开信息（昵称、头像）', `scope: ${request.scope}`]);
+    if (answer === 'withdrawn') return;
+    const base = { kind: 'auth' as const, state: request.state, lang: 'zh_CN', country: 'CN', transaction: request.transaction ?? null };
     if (answer === 'approve') {
       this.emitter.emit({ ...base, errCode: WeChatErrorCode.ok, errStr: null, code: SANDBOX_AUTH_CODE_PREFIX + randomToken() });
     } else {
@@ -68,11 +83,9 @@ export class SandboxWeChatBridge implements WeChatBridge {
   }
 
   private async runPay(request: WeChatPayRequest): Promise<void> {
-    const answer = await askSandboxApproval(
-      { title: '微信支付（沙箱）', lines: [`订单: ${request.prepayId}`, `商户: ${request.partnerId}`] },
-      this.doc,
-    );
-    const base = { kind: 'pay' as const, extData: request.extData };
+    const answer = await this.ask('pay', '微信支付（沙箱）', [`订单: ${request.prepayId}`, `商户: ${request.partnerId}`]);
+    if (answer === 'withdrawn') return;
+    const base = { kind: 'pay' as const, extData: request.extData, prepayId: request.prepayId };
     if (answer !== 'approve') {
       this.emitter.emit({ ...base, errCode: WeChatErrorCode.userCancel, errStr: null });
       return;

@@ -12,6 +12,8 @@ export interface WeChatAuthRequest {
   scope: string;
   state: string;
   nonAutomatic?: boolean;
+  /** Echoed in the answer, so the caller can tell its own answer from one to an older request. */
+  transaction?: string;
 }
 
 export interface WeChatPayRequest {
@@ -45,6 +47,8 @@ export interface WeChatAuthResponse {
   state: string | null;
   lang: string | null;
   country: string | null;
+  /** The request's `transaction`, when it had one. */
+  transaction: string | null;
 }
 
 export interface WeChatPayResponse {
@@ -53,9 +57,13 @@ export interface WeChatPayResponse {
   errStr: string | null;
   /** Echo of the request's `extData`. */
   extData: string | null;
+  /** The payment answered, when the platform tells it. */
+  prepayId: string | null;
 }
 
 export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
+
+export type WeChatRequestKind = 'auth' | 'pay';
 
 export interface WeChatBridge {
   registerApp(registration: WeChatRegistration): Promise<boolean>;
@@ -65,6 +73,11 @@ export interface WeChatBridge {
   /** Opens WeChat's payment screen; true when it opened. The answer comes on `responses`. */
   pay(request: WeChatPayRequest): Promise<boolean>;
   readonly responses: Stream<WeChatResponse>;
+  /**
+   * Takes back the request of that kind still waiting for the user; it then gets no answer. A
+   * request WeChat has already taken up cannot be called back: its answer may still come.
+   */
+  withdrawRequest(kind: WeChatRequestKind): void;
   /** Sandbox only: how a sandbox payment reaches the service. Real payments need nothing. */
   setSandboxPaymentConfirmer(confirm: SandboxPaymentConfirmer | null): void;
 }
