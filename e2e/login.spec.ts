@@ -58,6 +58,33 @@ test.describe('signing in', () => {
     expect(await service.requests({ path: '/v1/user/wxlogin' })).toEqual([]);
   });
 
+  test('two quick taps on WeChat login: one sheet, and approving it signs in', async ({ page, service }) => {
+    await page.getByTestId('agreement-check').click();
+    // Both taps land before WeChat's sheet is up.
+    await page.getByTestId('wechat-login-button').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByTestId('sandbox-sheet')).toHaveCount(1);
+    await page.getByTestId('sandbox-approve').click();
+    await expect(page.getByTestId('wechat-login-page')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await service.requests({ path: '/v1/user/wxlogin' })).toHaveLength(1);
+    const cached = JSON.parse((await preference(page, 'user.lite')) ?? '{}') as { nickname?: string };
+    expect(cached.nickname).toBe('微信用户');
+  });
+
+  test('WeChat left unanswered for 30 s: the sheet is withdrawn and the user is told', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await page.getByTestId('agreement-check').click();
+    await page.getByTestId('wechat-login-button').click();
+    await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('微信授权超时，请重试', { timeout: 40_000 });
+    await expect(page.getByTestId('sandbox-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('wechat-login-page')).toBeVisible();
+    expect(await service.requests({ path: '/v1/user/wxlogin' })).toEqual([]);
+  });
+
   test('the close icon leaves the page without signing in', async ({ page }) => {
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('wechat-login-page')).toHaveCount(0);

@@ -5,11 +5,11 @@ import { ServiceException } from '@/core/net/envelope';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { TimeoutError } from '@/core/net/timeout';
-import { CodedError } from '@/core/session/completer';
+import { CodedError, WeChatAnswerError } from '@/core/session/completer';
 import { setAttributionReporter } from '@/core/session/session';
 import { MissingTokenError, UserState } from '@/core/session/UserState';
 import { LoginController } from './LoginController';
-import { LoginTexts, onPasswordLoginTap, onWeChatLoginTap } from './loginActions';
+import { LoginTexts, WECHAT_LOGIN_FAILED_TEXT, WECHAT_LOGIN_TIMEOUT_TEXT, onPasswordLoginTap, onWeChatLoginTap } from './loginActions';
 
 interface ShownToast {
   text: string;
@@ -90,6 +90,28 @@ describe('onWeChatLoginTap', () => {
     expect(await bed.service.requests('/v1/user/wxlogin')).toEqual([]);
   });
 
+  it('two quick taps: the first sheet answering "cancelled" does not end the second, which signs in', async () => {
+    const wechat = bed.fake.wechat;
+    wechat.authAnswer = null;
+    const userState = new UserState();
+    const close = vi.fn();
+    const tap = () => onWeChatLoginTap({ controller: accepted(), userState, shake: () => undefined, close });
+    const first = tap();
+    await vi.waitFor(() => expect(wechat.authRequests).toHaveLength(1));
+    const second = tap();
+    await first;
+    await vi.waitFor(() => expect(wechat.authRequests).toHaveLength(2));
+    const [older, newer] = wechat.authRequests;
+    expect(older!.transaction).not.toBe(newer!.transaction);
+    wechat.respond({ kind: 'auth', errCode: -2, errStr: null, code: null, state: older!.state, lang: null, country: null, transaction: older!.transaction! });
+    wechat.respond({ kind: 'auth', errCode: 0, errStr: null, code: 'sandbox-code-2', state: newer!.state, lang: null, country: null, transaction: newer!.transaction! });
+    await second;
+    expect(close).toHaveBeenCalledWith(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ui.toasts).toEqual([]);
+    expect((await bed.service.requests('/v1/user/wxlogin')).map((r) => r.query)).toEqual([{ code: 'sandbox-code-2' }]);
+  });
+
   it('a refused code shows only the service message and keeps the old token', async () => {
     await bed.fake.preferences.set(PrefKeys.token, 'old-token');
     bed.fake.wechat.authAnswer = { errCode: 0, errStr: null, code: 'not-a-sandbox-code', state: null, lang: null, country: null };
@@ -103,9 +125,12 @@ describe('onWeChatLoginTap', () => {
   it.each([
     ['a service error (already shown by the decoder)', new ServiceException(7001, 'x'), []],
     ['an answer without a token', new MissingTokenError(), []],
-    ['a refusal in WeChat', new CodedError('FAILED', '-2: '), []],
+    ['a cancel in WeChat', new WeChatAnswerError(-2, null), []],
+    ['a refusal in WeChat', new WeChatAnswerError(-4, null), []],
     ['a superseded attempt', new CodedError('Canceled', 'cancel event'), []],
-    ['the 30 s wait running out', new TimeoutError(30_000), []],
+    ['WeChat failing', new WeChatAnswerError(-1, 'system error'), [WECHAT_LOGIN_FAILED_TEXT]],
+    ['WeChat not taking the request', new WeChatAnswerError(-3, null), [WECHAT_LOGIN_FAILED_TEXT]],
+    ['the 30 s wait running out', new TimeoutError(30_000), [WECHAT_LOGIN_TIMEOUT_TEXT]],
   ])('after %s it tells the user only what has not been told', async (_name, error, expected) => {
     const close = vi.fn();
     const userState = { loginWithWeChat: () => Promise.reject(error) };

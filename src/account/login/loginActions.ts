@@ -1,6 +1,6 @@
 import { reportFailure } from '@/account/profile/reportFailure';
 import { TimeoutError } from '@/core/net/timeout';
-import { CodedError } from '@/core/session/completer';
+import { CodedError, WeChatAnswerError } from '@/core/session/completer';
 import { MissingTokenError, loginWithPassword, type UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
 import type { LoginController } from './LoginController';
@@ -12,14 +12,36 @@ export const LoginTexts = {
   passwordRequired: '请输入你密码',
 } as const;
 
+export const WECHAT_LOGIN_FAILED_TEXT = '微信登录失败，请重试';
+export const WECHAT_LOGIN_TIMEOUT_TEXT = '微信授权超时，请重试';
+
 /**
  * Besides what `reportFailure` keeps quiet, a login stays quiet after an answer without a token
- * (which only follows an expired-token toast) and after WeChat refused, was superseded or never
- * answered: the user saw that happen in WeChat. Anything else, like a lost connection, gets its toast.
+ * (which only follows an expired-token toast). Anything else, like a lost connection, gets its toast.
  */
 export function reportLoginFailure(error: unknown): void {
-  if (error instanceof MissingTokenError || error instanceof CodedError || error instanceof TimeoutError) return;
+  if (error instanceof MissingTokenError) return;
   reportFailure(error);
+}
+
+/**
+ * A WeChat login stays quiet where the user chose the outcome: cancelled or refused in WeChat, or
+ * tapped again (the newer attempt goes on). WeChat failing, or never answering, is told.
+ */
+export function reportWeChatLoginFailure(error: unknown): void {
+  if (error instanceof WeChatAnswerError) {
+    if (!error.chosenByUser) showToast(WECHAT_LOGIN_FAILED_TEXT);
+    return;
+  }
+  if (error instanceof CodedError) {
+    if (error.code !== 'Canceled') showToast(WECHAT_LOGIN_FAILED_TEXT);
+    return;
+  }
+  if (error instanceof TimeoutError) {
+    showToast(WECHAT_LOGIN_TIMEOUT_TEXT);
+    return;
+  }
+  reportLoginFailure(error);
 }
 
 export interface WeChatLoginTapDeps {
@@ -41,7 +63,7 @@ export async function onWeChatLoginTap({ controller, userState, shake, close }: 
   try {
     signedIn = await userState.loginWithWeChat();
   } catch (error) {
-    reportLoginFailure(error);
+    reportWeChatLoginFailure(error);
     return;
   }
   if (signedIn) close(true);

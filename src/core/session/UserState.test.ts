@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function answer(fields: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse {
-  return { kind: 'auth', errCode: 0, errStr: null, code: 'sandbox-code-1', state: 'app_wechat_auth', lang: null, country: null, ...fields };
+  return { kind: 'auth', errCode: 0, errStr: null, code: 'sandbox-code-1', state: 'app_wechat_auth', lang: null, country: null, transaction: null, ...fields };
 }
 
 /** Lets the bridge's promises and microtasks run without moving the clock. */
@@ -50,7 +50,8 @@ describe('UserState.authorizeWithWeChat', () => {
     await drain();
     wechat.respond(answer());
     await expect(pending).resolves.toEqual(answer());
-    expect(wechat.authRequests).toEqual([WECHAT_AUTH_REQUEST]);
+    expect(wechat.authRequests).toEqual([expect.objectContaining(WECHAT_AUTH_REQUEST)]);
+    expect(wechat.authRequests[0]!.transaction).toMatch(/.+/);
     expect(state.authCompleter).toBeNull();
     expect(wechat.responses.size).toBe(0);
   });
@@ -65,7 +66,10 @@ describe('UserState.authorizeWithWeChat', () => {
     await expect(first).rejects.toEqual(new CodedError('Canceled', 'cancel event'));
     await drain();
     expect(wechat.responses.size).toBe(1);
-    wechat.respond(answer({ code: 'sandbox-code-2' }));
+    const [older, newer] = wechat.authRequests;
+    // The first sheet answers "cancelled" as it closes; that answer is not the second's.
+    wechat.respond(answer({ errCode: -2, code: null, transaction: older!.transaction! }));
+    wechat.respond(answer({ code: 'sandbox-code-2', transaction: newer!.transaction! }));
     await expect(second).resolves.toMatchObject({ code: 'sandbox-code-2' });
     expect(wechat.responses.size).toBe(0);
   });
@@ -83,6 +87,7 @@ describe('UserState.authorizeWithWeChat', () => {
     const error = await pending;
     expect(error).toBeInstanceOf(TimeoutError);
     expect(errorToText(error)).toBe('Future not completed');
+    expect(wechat.withdrawals).toEqual(['auth']);
     expect(wechat.responses.size).toBe(0);
     expect(state.authCompleter).toBeNull();
     expect(state.authSubscription).toBeNull();
@@ -106,7 +111,7 @@ describe('UserState.authorizeWithWeChat', () => {
     [null, '-2: '],
   ])('an error code fails with FAILED (error text %j)', async (errStr, message) => {
     bed.fake.wechat.authAnswer = { ...answer({ errCode: -2, errStr, code: null }) };
-    await expect(new UserState().authorizeWithWeChat()).rejects.toEqual(new CodedError('FAILED', message));
+    await expect(new UserState().authorizeWithWeChat()).rejects.toMatchObject({ code: 'FAILED', message, errCode: -2 });
   });
 
   it('a stream error fails the wait', async () => {
@@ -124,7 +129,7 @@ describe('UserState.authorizeWithWeChat', () => {
     wechat.authAnswer = null;
     const pending = new UserState().authorizeWithWeChat();
     await drain();
-    wechat.respond({ kind: 'pay', errCode: -1, errStr: 'x', extData: null });
+    wechat.respond({ kind: 'pay', errCode: -1, errStr: 'x', extData: null, prepayId: null });
     wechat.respond(answer());
     await expect(pending).resolves.toEqual(answer());
   });

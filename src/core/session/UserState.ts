@@ -1,11 +1,11 @@
 import { loginWithWeChatCode, requestPasswordLogin, updateUserProfile, uploadImage, UserPaths, type ProfileChanges } from '@/core/api/userApi';
 import { tellIfNotKept } from '@/core/config/preferences';
 import type { UserProfile } from '@/core/models/UserProfile';
-import { withTimeout } from '@/core/net/timeout';
+import { TimeoutError, withTimeout } from '@/core/net/timeout';
 import { platform } from '@/platform';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
 import { ChangeNotifier, createProvider, dismissLoading, showLoading, toast } from '@/toolkit';
-import { CodedError, Completer } from './completer';
+import { CodedError, Completer, WeChatAnswerError } from './completer';
 import { getEventBus, type Subscription } from './eventBus';
 import { TokenExpiredEvent } from '@/core/net/envelope';
 import {
@@ -51,6 +51,14 @@ function baseName(path: string): string {
   return path.split(/[\\/]/).pop() || path;
 }
 
+let authRequestCount = 0;
+
+/** Marks one authorisation request, so its answer can be told from an answer to an older one. */
+function newAuthTransaction(): string {
+  authRequestCount += 1;
+  return `auth-${Date.now().toString(36)}-${authRequestCount}`;
+}
+
 function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
   return a.errCode === b.errCode && a.errStr === b.errStr && a.code === b.code && a.state === b.state && a.lang === b.lang && a.country === b.country;
 }
@@ -73,18 +81,21 @@ export class UserStateWeChatLayer extends UserStateProfileLayer {
     const completer = new Completer<WeChatAuthResponse>();
     this.authCompleter = completer;
     this.authSubscription?.cancel();
+    const transaction = newAuthTransaction();
 
     let previous: WeChatAuthResponse | null = null;
     let unsubscribe: (() => void) | null = null;
     const subscription: Subscription = { cancel: () => unsubscribe?.() };
     const onResponse = (response: WeChatResponse): void => {
       if (response.kind !== 'auth') return;
+      // The sheet of an older tap answers too (as cancelled); only this request's answer counts.
+      if (response.transaction !== null && response.transaction !== transaction) return;
       if (previous && sameAuthResponse(previous, response)) return;
       previous = response;
       if (completer.isCompleted) return;
       try {
         if (response.errCode !== 0) {
-          completer.completeError(new CodedError('FAILED', `${response.errCode}: ${response.errStr ?? ''}`));
+          completer.completeError(new WeChatAnswerError(response.errCode, response.errStr));
         } else {
           completer.complete(response);
         }
@@ -99,8 +110,12 @@ export class UserStateWeChatLayer extends UserStateProfileLayer {
     this.authSubscription = subscription;
 
     try {
-      await wechat.sendAuth({ ...WECHAT_AUTH_REQUEST });
+      await wechat.sendAuth({ ...WECHAT_AUTH_REQUEST, transaction });
       return await withTimeout(completer.promise, WECHAT_AUTH_TIMEOUT_MS);
+    } catch (error) {
+      // Nobody waits for an answer any more: take the request back.
+      if (error instanceof TimeoutError) wechat.withdrawRequest('auth');
+      throw error;
     } finally {
       // A newer authorisation may already own the fields; leave its completer and subscription alone.
       if (this.authCompleter === completer) this.authCompleter = null;

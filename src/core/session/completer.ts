@@ -43,3 +43,21 @@ export class CodedError extends Error {
     return `${this.code}: ${this.message}`;
   }
 }
+
+/**
+ * WeChat answered a request with an error code: code "FAILED", message the error code, ": " and
+ * the error text. The error code tells whether the user chose it (cancelled or refused there).
+ */
+export class WeChatAnswerError extends CodedError {
+  constructor(
+    readonly errCode: number,
+    errStr: string | null,
+  ) {
+    super('FAILED', `${errCode}: ${errStr ?? ''}`);
+  }
+
+  /** -2: the user cancelled in WeChat; -4: the user refused the authorisation. */
+  get chosenByUser(): boolean {
+    return this.errCode === -2 || this.errCode === -4;
+  }
+}
