@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { ServiceException } from '@/core/net/envelope';
-import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
+import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT } from '@/core/net/errors';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { TimeoutError } from '@/core/net/timeout';
 import { CodedError, WeChatAnswerError } from '@/core/session/completer';
@@ -123,7 +123,8 @@ describe('onWeChatLoginTap', () => {
   });
 
   it.each([
-    ['a service error (already shown by the decoder)', new ServiceException(7001, 'x'), []],
+    ['a service error (already shown by the decoder)', Object.assign(new ServiceException(7001, '登录失败'), { shown: true }), []],
+    ['a service error without a message', new ServiceException(7001, ''), [STANDARD_ERROR_TEXT]],
     ['an answer without a token', new MissingTokenError(), []],
     ['a cancel in WeChat', new WeChatAnswerError(-2, null), []],
     ['a refusal in WeChat', new WeChatAnswerError(-4, null), []],

@@ -1,4 +1,4 @@
-import { reportFailure } from '@/account/profile/reportFailure';
+import { reportFailure } from '@/core/net/errors';
 import { TimeoutError } from '@/core/net/timeout';
 import { CodedError, WeChatAnswerError } from '@/core/session/completer';
 import { MissingTokenError, loginWithPassword, type UserState } from '@/core/session/UserState';

@@ -115,7 +115,7 @@ describe('loading the offers', () => {
   });
 
   it.each([
-    { name: 'the countdown is refused', fault: { path: '/v1/countdown', code: 500, msg: 'boom' }, toasts: ['boom'], plansAsked: 0 },
+    { name: 'the countdown is refused', fault: { path: '/v1/countdown', code: 500, msg: '服务繁忙' }, toasts: ['服务繁忙'], plansAsked: 0 },
     { name: 'the plans fail over HTTP', fault: { path: '/v1/vip-products', status: 502 }, toasts: [], plansAsked: 1 },
     { name: 'the plans answer is broken', fault: { path: '/v1/vip-products', body: 'malformed' }, toasts: [], plansAsked: 1 },
     { name: 'the plan list is not a list', fault: { path: '/v1/vip-products', code: 0, data: { id: 11 } }, toasts: [], plansAsked: 1 },

@@ -18,7 +18,7 @@ import { REQUESTING_TEXT, showToast } from '@/shell/popups';
 import { postAdAttributionEvent } from '@/shell/tracking/reports';
 import { ViewModel, assetUrl } from '@/shell/ui';
 import { dismissLoading, showLoading } from '@/toolkit';
-import { reportFailure } from '@/account/profile/reportFailure';
+import { reportFailure } from '@/core/net/errors';
 import { membershipDescriptionImage, PlanCode } from './membershipRules';
 import { reportOrderPageEvent } from './orderPageEvent';
 import {

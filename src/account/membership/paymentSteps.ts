@@ -6,7 +6,7 @@ import type { PurchasableProduct } from '@/core/models/PurchasableProduct';
 import type { WechatPayParams } from '@/core/models/WechatPayParams';
 import { TimeoutError, withTimeout } from '@/core/net/timeout';
 import { platform, type Stream, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
-import { reportFailure } from '@/account/profile/reportFailure';
+import { reportFailure } from '@/core/net/errors';
 import { REQUESTING_TEXT, showToast } from '@/shell/popups';
 import { dismissLoading, showLoading } from '@/toolkit';
 

@@ -3,7 +3,7 @@ import { showToast } from '@/shell/popups';
 import { ActivityIndicator, AppColors, AsyncButton, PressableButton } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
 import { NICKNAME_MAX_LENGTH } from './profileValues';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/core/net/errors';
 import { useLimitedText } from './useLimitedText';
 import styles from './Dialog.module.css';
 

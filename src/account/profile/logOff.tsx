@@ -6,7 +6,7 @@ import { startupConfig } from '@/shell/app/startupConfig';
 import { showPopup, showToast } from '@/shell/popups';
 import { rootNavigator } from '@/toolkit';
 import { LogOffReasonDialog, LOG_OFF_POPUP } from './LogOffReasonDialog';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/core/net/errors';
 
 export const LOG_OFF_AGREEMENT_REQUIRED_TEXT = '请阅读并注销协议';
 export const LOG_OFF_AGREEMENT_TITLE = '注销协议';

@@ -6,7 +6,7 @@ import { startupConfig } from '@/shell/app/startupConfig';
 import { showPopup, showToast } from '@/shell/popups';
 import { NicknameDialog, NICKNAME_POPUP } from './NicknameDialog';
 import { PermissionPromptDialog, PERMISSION_PROMPT_POPUP } from './PermissionPromptDialog';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/core/net/errors';
 
 export const ProfilePaths = {
   personalInfo: '/profile/user',

@@ -11,6 +11,7 @@ import { LogOffReasonDialog } from './LogOffReasonDialog';
 import { NicknameDialog } from './NicknameDialog';
 import { PersonalInfoPage } from './PersonalInfoPage';
 import { ProfileTab } from './ProfileTab';
+import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
 
 const toasts = vi.hoisted(() => [] as { text: string; position: string }[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -174,7 +175,7 @@ describe('NicknameDialog', () => {
     render(<NicknameDialog initial="" userState={{ updateProfile }} close={close} />);
     fireEvent.change(screen.getByTestId('nickname-input'), { target: { value: '大林' } });
     fireEvent.click(screen.getByTestId('nickname-confirm'));
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Error: offline']));
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual([STANDARD_ERROR_TEXT]));
     expect(close).not.toHaveBeenCalled();
   });
 });

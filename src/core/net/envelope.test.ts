@@ -54,7 +54,8 @@ describe('decodeApiEnvelope', () => {
     ['a message', { code: 7106, msg: '会员专享' }, 7106, '会员专享', ['会员专享']],
     ['an empty message', { code: 500, msg: '' }, 500, '', []],
     ['no message', { code: 401 }, 401, null, []],
-  ])('another code with %s throws a ServiceException', (_name, body, code, msg, shown) => {
+    ['an English message', { code: 500, msg: 'NullPointerException' }, 500, 'NullPointerException', []],
+  ])('another code with %s throws a ServiceException, marked shown when it toasted', (_name, body, code, msg, shown) => {
     let thrown: unknown;
     try {
       decodeApiEnvelope(body, identity);
@@ -62,7 +63,7 @@ describe('decodeApiEnvelope', () => {
       thrown = error;
     }
     expect(thrown).toBeInstanceOf(ServiceException);
-    expect(thrown).toMatchObject({ code, serviceMessage: msg });
+    expect(thrown).toMatchObject({ code, serviceMessage: msg, shown: shown.length > 0 });
     expect(toasts).toEqual(shown);
   });
 

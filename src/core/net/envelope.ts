@@ -4,6 +4,13 @@ import { toast } from '@/toolkit';
 
 export type Decoder<T> = (json: unknown) => T;
 
+const HAN = /\p{Script=Han}/u;
+
+/** Whether a text may reach the screen: the app speaks Chinese, so English or developer text never does. */
+export function isUserText(text: string | null | undefined): text is string {
+  return !!text && HAN.test(text);
+}
+
 /** The common shape of every answer of the service. */
 export interface ApiEnvelope<T> {
   code: number;
@@ -24,6 +31,9 @@ export class ServiceException extends Error {
 
   /** The server's message as sent; `message` is never null on an Error. */
   readonly serviceMessage: string | null;
+
+  /** Set once the user has been told (the decoder toasted the server's message). */
+  shown = false;
 
   override toString(): string {
     return `ServiceException ${String(this.code)} - ${String(this.serviceMessage)}`;
@@ -64,7 +74,7 @@ function withData<T>(raw: RawEnvelope, decoder: Decoder<T>): ApiEnvelope<T> {
 
 /**
  * Success returns the envelope; an expired token toasts, fires `TokenExpiredEvent` and returns it
- * too; any other code toasts `msg` and throws. `data` is decoded only for the first two, so a
+ * too; any other code toasts `msg` (when it is Chinese), marks the error shown and throws. `data` is decoded only for the first two, so a
  * malformed `data` never hides the server's error.
  */
 export function decodeApiEnvelope<T>(body: unknown, decoder: Decoder<T>): ApiEnvelope<T> {
@@ -75,8 +85,12 @@ export function decodeApiEnvelope<T>(body: unknown, decoder: Decoder<T>): ApiEnv
     fireAppEvent(new TokenExpiredEvent());
     return withData(raw, decoder);
   }
-  if (raw.msg) toast(raw.msg);
-  throw new ServiceException(raw.code, raw.msg);
+  const error = new ServiceException(raw.code, raw.msg);
+  if (raw.msg && isUserText(raw.msg)) {
+    toast(raw.msg);
+    error.shown = true;
+  }
+  throw error;
 }
 
 /** For the attribution and report hosts: no toasts, and the expiry codes are errors like any other. */

@@ -4,8 +4,8 @@ import { PrefKeys } from '@/core/config/preferences';
 import { platform } from '@/platform';
 import { currentAppConfig, loadAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
 import { registerEventBus } from '@/core/session/eventBus';
-import { ServiceException, TOKEN_EXPIRED_TEXT, TokenExpiredEvent } from './envelope';
-import { NETWORK_FAILURE_TEXT, errorToText } from './errors';
+import { TOKEN_EXPIRED_TEXT, TokenExpiredEvent } from './envelope';
+import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT, errorToText } from './errors';
 import { real } from './real';
 import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
 import { serviceTestBed } from './testing/serviceTestBed';
@@ -123,19 +123,19 @@ describe('answers over loopback', () => {
     expect(expiries).toBe(2);
   });
 
-  it('another code toasts its message and throws', async () => {
+  it('another code toasts its message and throws it, marked shown', async () => {
     await bed.service.fault({ path: '/v1/com/conf', code: 7106, msg: '会员专享' });
-    await expect(apiGet(rawDecoder, '/v1/com/conf')).rejects.toEqual(new ServiceException(7106, '会员专享'));
+    await expect(apiGet(rawDecoder, '/v1/com/conf')).rejects.toMatchObject({ code: 7106, serviceMessage: '会员专享', shown: true });
     expect(toasts).toEqual(['会员专享']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['an empty body', { body: 'empty' }, 'Response body is null.'],
+    ['an empty body', { body: 'empty' }, STANDARD_ERROR_TEXT],
     ['a malformed body', { body: 'malformed' }, NETWORK_FAILURE_TEXT],
   ])('%s is an error with a clear text', async (_name, fault, text) => {
     await bed.service.fault({ path: '/v1/com/conf', ...fault });
     const error: unknown = await apiGet(rawDecoder, '/v1/com/conf').catch((e: unknown) => e);
-    expect(errorToText(error)).toContain(text);
+    expect(errorToText(error)).toBe(text);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { TimeoutError } from '@/core/net/timeout';
-import { errorToText } from '@/core/net/errors';
+import { STANDARD_ERROR_TEXT, errorToText } from '@/core/net/errors';
 import type { WeChatAuthResponse } from '@/platform/wechat/WeChatBridge';
 import { CodedError } from './completer';
 import { LOADING_TEXT, SessionPaths, readToken, setAttributionReporter } from './session';
@@ -86,7 +86,7 @@ describe('UserState.authorizeWithWeChat', () => {
     await vi.advanceTimersByTimeAsync(1);
     const error = await pending;
     expect(error).toBeInstanceOf(TimeoutError);
-    expect(errorToText(error)).toBe('Future not completed');
+    expect(errorToText(error)).toBe(STANDARD_ERROR_TEXT);
     expect(wechat.withdrawals).toEqual(['auth']);
     expect(wechat.responses.size).toBe(0);
     expect(state.authCompleter).toBeNull();

@@ -112,11 +112,11 @@ describe('a new creation', () => {
     ['the styles', '/style/getStyleList'],
     ['the subtitle styles', '/subtitle/getSubtitleSet'],
   ])('when %s fail to load, nothing is submitted or saved until "刷新" loads them', async (_case, path) => {
-    await bed.service.fault({ path, code: 500, msg: 'down', times: 1 });
+    await bed.service.fault({ path, code: 500, msg: '服务繁忙', times: 1 });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
     expect(model).toMatchObject({ optionsLoaded: false, optionsFailed: true, busy: false });
-    expect(toasts).toContain('down');
+    expect(toasts).toContain('服务繁忙');
     model.textController.setText('会员自己的文字。');
     await model.submitContent();
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '会员自己的文字。' })).toBe(true);

@@ -12,6 +12,7 @@ import { DebugSettings } from '@/shell/app/DebugSettings';
 import { EnvironmentSwitchState } from '@/shell/app/EnvironmentSwitchState';
 import { TestPage } from './TestPage';
 import { deviceInfoText } from './testPageTexts';
+import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
 
 const pushed: Array<{ name: string | null; arguments: unknown }> = [];
 let fake: FakePlatform;
@@ -108,7 +109,7 @@ describe('TestPage', () => {
     fireEvent.click(screen.getByTestId('app-info'));
     await step(0);
     expect(toastShown('复制成功')).toBe(false);
-    expect(toastShown('Error: clipboard blocked')).toBe(true);
+    expect(toastShown(STANDARD_ERROR_TEXT)).toBe(true);
   });
 
   it.each([

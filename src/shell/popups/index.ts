@@ -1,5 +1,6 @@
 export { showToast, configureToastStyle, TOAST_BOX_STYLE, type ShowToastOptions } from './toast';
-export { configureLoadingStyle, withLoading, LOADING_OVERLAY_STYLE, REQUESTING_TEXT } from './loading';
+export { configureLoadingStyle, LOADING_OVERLAY_STYLE } from './loading';
+export { withLoading, REQUESTING_TEXT } from '@/core/net/withLoading';
 export { showPopup, type ShowPopupOptions } from './showPopup';
 export { NeedVipDialog, NEED_VIP_POPUP, VIP_ROUTE_ARGS } from './NeedVipDialog';
 export { showNeedVipPopup } from './showNeedVipPopup';

@@ -1,7 +1,4 @@
-import { configureLoading, dismissLoading, showLoading, type LoadingConfig } from '@/toolkit';
-
-/** The status text of a request that blocks the screen. */
-export const REQUESTING_TEXT = '请求中...';
+import { configureLoading, type LoadingConfig } from '@/toolkit';
 
 export const LOADING_OVERLAY_STYLE = {
   padding: '20px 30px',
@@ -17,14 +14,4 @@ export const LOADING_OVERLAY_STYLE = {
 /** Applies the loading overlay style, once at start-up. */
 export function configureLoadingStyle(): void {
   configureLoading(LOADING_OVERLAY_STYLE);
-}
-
-/** Runs `task` under the loading overlay and hides it however the task ends. */
-export async function withLoading<T>(task: () => Promise<T>, status: string = REQUESTING_TEXT): Promise<T> {
-  showLoading(status);
-  try {
-    return await task();
-  } finally {
-    dismissLoading();
-  }
 }

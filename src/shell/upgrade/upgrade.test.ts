@@ -5,6 +5,7 @@ import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { checkForUpgrade } from './upgradeCheck';
 import { DOWNLOAD_FAILED_TEXT, downloadUpgradeApk, installUpgradeApk, isTrustedPackageAddress, type PackageSourcePolicy } from './upgradeDownload';
 import { UpgradeDialogModel } from './UpgradeDialogModel';
+import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -182,7 +183,7 @@ describe('installUpgradeApk', () => {
     const model = new UpgradeDialogModel(offer());
     await downloadUpgradeApk(model, policy);
     expect(model.status).toBe('dowloaded');
-    expect(toasts).toEqual(['Error: installer unavailable']);
+    expect(toasts).toEqual([STANDARD_ERROR_TEXT]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { apiPost, textDecoder } from '@/core/net/requests';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { NO_VIDEO_TEXT, SAVED_TEXT, albumVideoFolder, saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
+import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], permissionDialogs: [] as string[] }));
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -87,7 +88,7 @@ describe('saving a work to the album', () => {
   it('shows the failure as a toast when the permission request itself fails', async () => {
     vi.spyOn(bed.fake.album, 'requestAccess').mockRejectedValueOnce(new Error('bridge gone'));
     await expect(saveWorkVideoToAlbum(work, agreed)).resolves.toBeUndefined();
-    expect(ui.toasts).toEqual(['Error: bridge gone']);
+    expect(ui.toasts).toEqual([STANDARD_ERROR_TEXT]);
     expect(ui.permissionDialogs).toEqual([]);
     expect(bed.fake.album.saves).toEqual([]);
   });
