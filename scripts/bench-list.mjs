@@ -1,172 +1,211 @@
-// Scrolls a 1,000-card waterfall in headless Chromium with 4x CPU throttling and prints
-// long tasks, long animation frames and the share of 60 frames per second delivered while scrolling.
-import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import { tmpdir } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { PNG } from 'pngjs';
-import { chromium } from 'playwright-core';
+// npm run bench:list — a benchmark, not a test: it prints figures and never fails on them.
+// Scrolls the real "我的作品" list of the built app, against the local service seeded with 1,000 works
+// (paged by the service, every cover its own address, cold caches), next to a bare React page with a
+// plain list of 1,000 cards (the floor), in alternating rounds in headless Chromium at 4x CPU
+// throttling, 375 x 812, DPR 2. One steady 10 s scroll per round; then tap -> paint for a work's detail
+// and for the voice sheet of the creation wizard, against a tab and a sheet of the bare page.
+// BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision>.
+// The machine's other load shows in the absolute figures; read the ratios.
+import { startLocalService } from '../local-service/src/index';
+import { buildClientHeaders } from '../local-service/src/signing';
+import {
+  FIRST_OPEN_KEY,
+  TOKEN_KEY,
+  alternate,
+  buildApps,
+  buildFloor,
+  cleanUp,
+  fmt,
+  freePorts,
+  launchBrowser,
+  median,
+  openPage,
+  paintedAt,
+  printTable,
+  roundCount,
+  tapToPaint,
+} from './bench/common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const harness = join(root, 'e2e', 'bench');
-const outDir = join(tmpdir(), 'vellora-bench-list');
-const CPU_THROTTLING = 4;
-const MAX_SCROLL_STEPS = 40;
-const STEP_DISTANCE = 4000;
-const SCROLL_SPEED = 3000;
-const COVERS = 12;
+const MEMBER_PHONE = '13900000000';
+const PASSWORD = '123456';
+const WORKS = 1000;
+const SCROLL_SECONDS = 10;
+const SCROLL_SPEED = 1500;
+const SETTLE_MS = 1500;
 
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: set CHROMIUM_PATH to its executable.');
+async function control(service, path, body) {
+  const response = await fetch(`${service.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return response.json();
 }
 
-async function buildHarness() {
-  rmSync(outDir, { recursive: true, force: true });
-  await build({
-    root: harness,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir, emptyOutDir: true },
+/** The member account with 1,000 works, signed in through the API; returns its token. */
+async function seedMember(service, signing) {
+  const items = Array.from({ length: WORKS - 13 }, (_, i) => ({ status: 6, title: `第${i + 1}部 夜色里的少年与他手中那把长剑`.slice(0, 6 + (i % 11)) }));
+  await control(service, '/creations', { phone: MEMBER_PHONE, items });
+  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
+  const headers = buildClientHeaders({ udid: 'bench-device', version: '1.0.0', secret: signing.signSecret, digest: signing.signDigest }, {}, body);
+  const response = await fetch(`${service.url}/api/prod/v1/user/login`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const token = (await response.json()).data;
+  if (!token) throw new Error('the member could not sign in');
+  return token;
+}
+
+/**
+ * One steady scroll of `selector` for 10 s: frames per second, long tasks, long animation frames and
+ * stalls (the scroll reached the end of the loaded cards).
+ */
+async function scrollFor(page, cdp, selector) {
+  await page.evaluate(
+    (selector) => {
+      const probe = window.__probe;
+      const scroller = document.querySelector(selector);
+      probe.window = { start: performance.now(), stalls: 0, atEnd: false };
+      probe.countFrames(true);
+      const watch = () => {
+        if (!probe.counting) return;
+        const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+        // The lists hold more than 10 s of scrolling, so reaching the end of the drawn content is a stall.
+        const atEnd = remaining < 2;
+        if (atEnd && !probe.window.atEnd) probe.window.stalls += 1;
+        probe.window.atEnd = atEnd;
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    selector,
+  );
+  const box = await page.locator(selector).boundingBox();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.7),
+    yDistance: -SCROLL_SPEED * SCROLL_SECONDS,
+    speed: SCROLL_SPEED,
+    // Synthetic touch scrolls do not move in headless Chromium; wheel gestures do, on the compositor like a fling.
+    gestureSourceType: 'mouse',
+    preventFling: true,
   });
-  mkdirSync(join(outDir, 'covers'), { recursive: true });
-  for (let i = 0; i < COVERS; i += 1) {
-    const png = new PNG({ width: 240, height: 320 });
-    for (let y = 0; y < png.height; y += 1) {
-      for (let x = 0; x < png.width; x += 1) {
-        const at = (png.width * y + x) << 2;
-        png.data[at] = (40 + i * 17 + y / 3) & 0xff;
-        png.data[at + 1] = (60 + x / 2) & 0xff;
-        png.data[at + 2] = (200 - i * 9) & 0xff;
-        png.data[at + 3] = 255;
-      }
-    }
-    writeFileSync(join(outDir, 'covers', `${i}.png`), PNG.sync.write(png));
+  return page.evaluate((selector) => {
+    const probe = window.__probe;
+    probe.countFrames(false);
+    const { start } = probe.window;
+    const end = performance.now();
+    const inWindow = (e) => e.start + e.duration > start && e.start < end;
+    const tasks = probe.longTasks.filter(inWindow);
+    const scroller = document.querySelector(selector);
+    return {
+      fps: probe.frames.filter((t) => t >= start && t <= end).length / ((end - start) / 1000),
+      longTasks: tasks.length,
+      longTasksOver100: tasks.filter((t) => t.duration > 100).length,
+      longFrames: probe.longFrames.filter(inWindow).length,
+      stalls: probe.window.stalls,
+      scrolled: scroller.scrollTop,
+      seconds: (end - start) / 1000,
+    };
+  }, selector);
+}
+
+const visibleCard = (cardSelector) =>
+  `(() => { const el = document.elementFromPoint(100, 400)?.closest('${cardSelector}'); return el ? el.getAttribute('data-waterfall-key') : null; })()`;
+
+async function appRound(browser, app, token) {
+  const { context, page, cdp } = await openPage(browser, {
+    init: [[({ first, tokenKey, token }) => {
+      localStorage.setItem(first, 'false');
+      localStorage.setItem(tokenKey, token);
+    }, { first: FIRST_OPEN_KEY, tokenKey: TOKEN_KEY, token }]],
+  });
+  try {
+    await page.goto(`${app.url}/`);
+    await paintedAt(page, 'tabs');
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      window.__velloraPushRoute('/records', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true });
+    });
+    await page.locator('[data-testid="my-works-grid"] [data-waterfall-key]').first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const scroll = await scrollFor(page, cdp, '[data-testid="my-works-list"]');
+    await page.waitForTimeout(SETTLE_MS);
+    const key = await page.evaluate(visibleCard('[data-waterfall-key]'));
+    const detail = await tapToPaint(page, page.locator(`[data-waterfall-key="${key}"]`).first(), '[data-testid="work-detail-page"]');
+    await page.evaluate(() => window.__velloraPushRoute('/video/creation', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true }));
+    await page.getByTestId('option-voice-summary').filter({ hasText: /./ }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const sheet = await tapToPaint(page, page.getByTestId('option-voice'), '[data-testid="speaker-sheet"]');
+    return { ...scroll, detail: detail.ms, sheet: sheet.ms, sheetEvent: sheet.eventMs };
+  } finally {
+    await context.close();
   }
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = join(outDir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'max-age=3600');
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-// Collects long tasks, long animation frames and painted frames from page start.
-function observe() {
-  const bench = { longTasks: [], longFrames: [], frames: [] };
-  window.__bench = bench;
-  const watch = (type, into) => {
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) into.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type, buffered: true });
-    } catch {
-      bench[`${type}Unsupported`] = true;
-    }
-  };
-  watch('longtask', bench.longTasks);
-  watch('long-animation-frame', bench.longFrames);
-  const tick = (t) => {
-    bench.frames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+async function floorRound(browser, url) {
+  const list = await openPage(browser);
+  let scroll;
+  try {
+    await list.page.goto(`${url}/?list`);
+    await list.page.locator('[data-testid="bare-card"]').first().waitFor();
+    await list.page.waitForTimeout(SETTLE_MS);
+    scroll = await scrollFor(list.page, list.cdp, '[data-testid="bare-list"]');
+  } finally {
+    await list.context.close();
+  }
+  const tabs = await openPage(browser);
+  try {
+    await tabs.page.goto(`${url}/`);
+    await paintedAt(tabs.page, 'tabs');
+    await tabs.page.waitForTimeout(SETTLE_MS);
+    const detail = await tapToPaint(tabs.page, tabs.page.getByTestId('main-tab-2'), '[data-testid="bare-page-2"]');
+    await tabs.page.getByTestId('main-tab-0').tap();
+    await tabs.page.waitForTimeout(300);
+    const sheet = await tapToPaint(tabs.page, tabs.page.getByTestId('bare-open-sheet'), '[data-testid="bare-sheet"]');
+    return { ...scroll, detail: detail.ms, sheet: sheet.ms, sheetEvent: sheet.eventMs };
+  } finally {
+    await tabs.context.close();
+  }
 }
 
 async function main() {
-  await buildHarness();
-  const server = await serve();
-  const { port } = server.address();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const rounds = roundCount();
+  console.log('Building the app and the floor page ...');
+  const ports = await freePorts(process.env.BENCH_BEFORE ? 3 : 2);
+  const { apps, signing } = buildApps((i) => `http://127.0.0.1:${ports[1 + i]}`);
+  const floorDir = buildFloor();
+  const services = [];
+  const start = async (port, staticDir) => {
+    const service = await startLocalService({ port, ...signing, control: true, delayScale: 0, staticDir });
+    services.push(service);
+    return service;
+  };
+  const floorService = await start(ports[0], floorDir);
+  const runs = [() => floorRound(browser, floorService.url)];
+  for (const [i, app] of apps.entries()) {
+    const service = await start(ports[1 + i], app.dir);
+    const token = await seedMember(service, signing);
+    runs.push(() => appRound(browser, app, token));
+  }
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.addInitScript(observe);
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForSelector('[data-testid="bench-card"]');
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.waitForTimeout(300);
-
-    const start = await page.evaluate(() => performance.now());
-    const remaining = () =>
-      page.evaluate(() => {
-        const s = document.querySelector('[data-testid="bench-list"]');
-        return s ? s.scrollHeight - s.clientHeight - s.scrollTop : 0;
-      });
-    // Scroll to the end of the list, one gesture at a time.
-    for (let i = 0; i < MAX_SCROLL_STEPS && (await remaining()) > 1; i += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: 600,
-        yDistance: -STEP_DISTANCE,
-        speed: SCROLL_SPEED,
-        // Synthetic touch gestures do not scroll in headless Chromium; wheel gestures do, on the compositor.
-        gestureSourceType: 'mouse',
-        repeatCount: 1,
-      });
-    }
-    const end = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const result = await page.evaluate(
-      ({ start, end }) => {
-        const b = window.__bench;
-        const inWindow = (e) => e.start + e.duration > start && e.start < end;
-        const scroller = document.querySelector('[data-testid="bench-list"]');
-        return {
-          longTasks: b.longTasks.filter(inWindow),
-          longFrames: b.longFrames.filter(inWindow),
-          frames: b.frames.filter((t) => t >= start && t <= end).length,
-          unsupported: Object.keys(b).filter((k) => k.endsWith('Unsupported')),
-          scrolledTo: scroller ? scroller.scrollTop : 0,
-          scrollHeight: scroller ? scroller.scrollHeight : 0,
-          cardsDrawn: document.querySelectorAll('[data-testid="bench-card"]').length,
-        };
-      },
-      { start, end },
-    );
-    const seconds = (end - start) / 1000;
-    const fps = result.frames / seconds;
-    const ratio = fps / 60;
-    const ms = (list) => list.map((e) => `${e.duration.toFixed(0)} ms`).join(', ');
-    console.log('list benchmark: 1,000-card waterfall, CPU throttled %dx', CPU_THROTTLING);
-    console.log(`  scrolled              ${result.scrolledTo.toFixed(0)} of ${result.scrollHeight} px in ${seconds.toFixed(1)} s`);
-    console.log(`  cards in the DOM      ${result.cardsDrawn}`);
-    console.log(`  long tasks            ${result.longTasks.length} (target 0)${result.longTasks.length ? `: ${ms(result.longTasks)}` : ''}`);
-    console.log(`  long animation frames ${result.longFrames.length} (target at most 2)${result.longFrames.length ? `: ${ms(result.longFrames)}` : ''}`);
-    console.log(`  frames per second     ${fps.toFixed(1)}, ${ratio.toFixed(2)} of 60 (target at least 0.9)`);
-    if (result.unsupported.length) console.log(`  not supported here: ${result.unsupported.join(', ')}`);
+    await runs[0]();
+    console.log(`Measuring ${rounds} alternating rounds at 4x CPU throttling ...`);
+    const results = await alternate(rounds, runs, (r) => process.stdout.write(`  round ${r + 1}/${rounds}\r`));
+    const m = (key) => results.map((list) => median(list.map((r) => r[key])));
+    const names = ['floor (bare React)', ...apps.map((a) => a.name)];
+    printTable(`My works, ${WORKS} works, ${SCROLL_SECONDS} s steady scroll; medians of ${rounds} rounds (4x CPU, 375 x 812, DPR 2, cold caches)`, names, [
+      { label: 'frames per second while scrolling', values: m('fps'), format: fmt.fps },
+      { label: 'long tasks (> 50 ms)', values: m('longTasks'), format: fmt.count, ratio: false },
+      { label: 'long tasks over 100 ms', values: m('longTasksOver100'), format: fmt.count, ratio: false },
+      { label: 'long animation frames', values: m('longFrames'), format: fmt.count, ratio: false },
+      { label: 'stalls at the end of the loaded cards', values: m('stalls'), format: fmt.count, ratio: false },
+      { label: 'distance scrolled', values: m('scrolled'), format: (v) => `${v.toFixed(0)} px`, ratio: false },
+      { label: "a work's detail, tap -> paint (floor: a tab)", values: m('detail'), format: fmt.ms },
+      { label: 'voice sheet, tap -> paint', values: m('sheet'), format: fmt.ms },
+      { label: 'voice sheet, Event Timing duration', values: m('sheetEvent'), format: fmt.ms },
+    ]);
   } finally {
     await browser.close();
-    server.close();
+    for (const service of services) await service.close();
+    cleanUp();
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+await main();

@@ -1,136 +1,121 @@
-// npm run bench:startup — a benchmark, not a test. Builds the app and a bare React page with the same
-// Vite config and prints (a) the gzip bytes of JavaScript loaded before the tabs show, app next to
-// bare page, and (b) the median ratio of navigation-to-tabs-visible time, app over bare page, from
-// alternating pairs of cold loads in headless Chromium with 4x CPU throttling.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
+// npm run bench:startup — a benchmark, not a test: it prints figures and never fails on them.
+// Cold loads of the built app and of a bare React page (the floor) in alternating rounds, in headless
+// Chromium at 4x CPU throttling, 375 x 812, DPR 2:
+//   first start  navigation -> consent dialog painted; "同意并接受" tap -> tab bar painted
+//   later start  navigation -> tab bar painted (labels and icons on screen, the frame after their paint),
+//                JavaScript (gzip) and long tasks before it; then a tab's first visit, tap -> page painted.
+// BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision> adds a
+// build of that revision, so before and after come from one run. The machine's other load shows in the
+// absolute times; read the ratios.
 import { startLocalService } from '../local-service/src/index';
-import { appBuildEnv, repoRoot, signingSettings } from './appSettings';
-import { findChromium } from './findChromium.mjs';
+import {
+  FIRST_OPEN_KEY,
+  alternate,
+  buildApps,
+  buildFloor,
+  cleanUp,
+  fmt,
+  freePorts,
+  gzipBytes,
+  launchBrowser,
+  median,
+  openPage,
+  paintedAt,
+  printTable,
+  roundCount,
+  tapToPaint,
+} from './bench/common.mjs';
 
-const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 15));
-const CPU_SLOWDOWN = 4;
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 48791);
-const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 48792);
-const MARK = 'vellora:tabs-visible';
-const TARGET_EXTRA_GZIP = 60 * 1024;
-const TARGET_RATIO = 1.6;
-const FIRST_OPEN_KEY = 'CapacitorStorage.settings.first.open.app';
+const IDLE_AFTER_TABS_MS = 1500;
 
-const configFile = join(repoRoot, 'vite.config.ts');
-const workDir = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
-const appDir = join(workDir, 'app');
-const bareDir = join(workDir, 'bare');
-
-async function buildBoth(appUrl) {
-  const signing = signingSettings();
-  const saved = { ...process.env };
-  Object.assign(process.env, appBuildEnv(appUrl, signing));
-  try {
-    await build({ configFile, root: repoRoot, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  } finally {
-    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
-    Object.assign(process.env, saved);
-  }
-  await build({ configFile, root: join(repoRoot, 'scripts', 'bench', 'bare'), logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
-  return signing;
+/** Scripts that finished loading before `at`, and the long tasks that started before it. */
+async function beforeMark(page, at) {
+  return page.evaluate((at) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname);
+    const tasks = window.__probe.longTasks.filter((t) => t.start < at);
+    return { scripts, longTasks: tasks.length, longTaskMs: tasks.reduce((sum, t) => sum + t.duration, 0) };
+  }, at);
 }
 
-/** One cold load: the time from navigation to the tabs' mark, and the scripts fetched before it. */
-async function measure(browser, url, { secondLaunch }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/** A later start: the consent was given on an earlier one. Ends with a tab's first visit. */
+async function laterStart(browser, url, dir, tabPage) {
+  const { context, page } = await openPage(browser, { init: [[(key) => localStorage.setItem(key, 'false'), FIRST_OPEN_KEY]] });
   try {
-    if (secondLaunch) await context.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_OPEN_KEY);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000, polling: 50 });
-    await handle.dispose();
-    return await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
-        .map((r) => new URL(r.name).pathname);
-      const timeline = performance
-        .getEntriesByType('resource')
-        .map((r) => `${r.startTime.toFixed(0).padStart(5)} ${r.responseEnd.toFixed(0).padStart(5)} ${new URL(r.name).pathname}`);
-      const nav = performance.getEntriesByType('navigation')[0];
-      timeline.unshift(`  dom content loaded at ${nav ? nav.domContentLoadedEventEnd.toFixed(0) : '?'} ms`);
-      return { ms: at, scripts, timeline };
-    }, MARK);
+    const tabsAt = await paintedAt(page, 'tabs');
+    const before = await beforeMark(page, tabsAt);
+    await page.waitForTimeout(IDLE_AFTER_TABS_MS);
+    const tab = await tapToPaint(page, page.getByTestId('main-tab-2'), tabPage);
+    return { tabsAt, ...before, gzip: gzipBytes(dir, before.scripts), tabTap: tab.ms };
   } finally {
     await context.close();
   }
 }
 
-function gzipBytes(dir, paths) {
-  let total = 0;
-  for (const path of new Set(paths)) total += gzipSync(readFileSync(join(dir, path))).length;
-  return total;
+/** A first start: the consent dialog, then the tabs after agreeing. */
+async function firstStart(browser, url) {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const consentAt = await paintedAt(page, '[data-testid="privacy-accept"]');
+    // The dialog slides up; tap it once it stands still.
+    await page.waitForTimeout(600);
+    const accept = await tapToPaint(page, page.getByTestId('privacy-accept'), 'tabs');
+    return { consentAt, acceptToTabs: accept.ms };
+  } finally {
+    await context.close();
+  }
 }
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
-  const appUrl = `http://127.0.0.1:${APP_PORT}`;
-  console.log('Building the app and the bare page ...');
-  const signing = await buildBoth(appUrl);
-  const appService = await startLocalService({ port: APP_PORT, ...signing, control: false, delayScale: 0, staticDir: appDir });
-  const bareService = await startLocalService({ port: BARE_PORT, ...signing, control: false, delayScale: 0, staticDir: bareDir });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const rounds = roundCount();
+  console.log('Building the app and the floor page ...');
+  const ports = await freePorts(process.env.BENCH_BEFORE ? 3 : 2);
+  const { apps, signing } = buildApps((i) => `http://127.0.0.1:${ports[1 + i]}`);
+  const floorDir = buildFloor();
+  const services = [];
+  const start = async (port, staticDir) => {
+    const service = await startLocalService({ port, ...signing, control: false, delayScale: 0, staticDir });
+    services.push(service);
+    return service;
+  };
+  const floorService = await start(ports[0], floorDir);
+  for (const [i, app] of apps.entries()) await start(ports[1 + i], app.dir);
+  const browser = await launchBrowser();
   try {
-    const runApp = () => measure(browser, `${appService.url}/`, { secondLaunch: true });
-    const runBare = () => measure(browser, `${bareService.url}/`, { secondLaunch: false });
-    // Warm the browser itself once; these loads are not counted.
-    await runApp();
-    await runBare();
-    const ratios = [];
-    const appTimes = [];
-    const bareTimes = [];
-    let appScripts = [];
-    let bareScripts = [];
-    let lastApp = null;
-    for (let i = 0; i < PAIRS; i += 1) {
-      const [first, second] = i % 2 === 0 ? [runApp, runBare] : [runBare, runApp];
-      const a = await first();
-      const b = await second();
-      const app = i % 2 === 0 ? a : b;
-      const bare = i % 2 === 0 ? b : a;
-      appTimes.push(app.ms);
-      bareTimes.push(bare.ms);
-      ratios.push(app.ms / bare.ms);
-      appScripts = app.scripts;
-      lastApp = app;
-      bareScripts = bare.scripts;
+    const floorRun = () => laterStart(browser, `${floorService.url}/`, floorDir, '[data-testid="bare-page-2"]');
+    const runs = [floorRun];
+    for (const app of apps) {
+      runs.push(() => laterStart(browser, `${app.url}/`, app.dir, '[data-testid="profile-tab"]'));
+      runs.push(() => firstStart(browser, `${app.url}/`));
     }
-    const appGzip = gzipBytes(appDir, appScripts);
-    const bareGzip = gzipBytes(bareDir, bareScripts);
-    const extra = appGzip - bareGzip;
-    const ratio = median(ratios);
-    console.log('');
-    console.log(`(a) JavaScript loaded before the tabs show (gzip): app ${kb(appGzip)}, bare page ${kb(bareGzip)}, difference ${kb(extra)} (target <= ${kb(TARGET_EXTRA_GZIP)}) ${extra <= TARGET_EXTRA_GZIP ? 'OK' : 'OVER'}`);
-    console.log(`    app scripts: ${appScripts.join(', ')}`);
-    if (process.env.BENCH_VERBOSE) console.log(`last app load (start, end, path):\n${lastApp.timeline.join('\n')}`);
-    console.log(`(b) navigation to tabs visible, median of ${PAIRS} pairs at ${CPU_SLOWDOWN}x CPU slowdown: app ${median(appTimes).toFixed(0)} ms, bare page ${median(bareTimes).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`);
+    // The browser's own first start is not counted.
+    for (const run of runs) await run();
+    console.log(`Measuring ${rounds} alternating rounds at 4x CPU throttling ...`);
+    const results = await alternate(rounds, runs, (r) => process.stdout.write(`  round ${r + 1}/${rounds}\r`));
+    const floor = results[0];
+    const later = apps.map((_, i) => results[1 + 2 * i]);
+    const first = apps.map((_, i) => results[2 + 2 * i]);
+    const m = (list, key) => median(list.map((r) => r[key]));
+    const names = ['floor (bare React)', ...apps.map((a) => a.name)];
+    printTable(`Start-up, medians of ${rounds} rounds (4x CPU, 375 x 812, DPR 2, cold caches)`, names, [
+      { label: 'JS gzip before the tabs', values: [m(floor, 'gzip'), ...later.map((l) => m(l, 'gzip'))], format: fmt.kb },
+      { label: 'navigation -> tab bar painted (later start)', values: [m(floor, 'tabsAt'), ...later.map((l) => m(l, 'tabsAt'))], format: fmt.ms },
+      { label: 'long tasks before the tabs', values: [m(floor, 'longTasks'), ...later.map((l) => m(l, 'longTasks'))], format: fmt.count },
+      { label: 'long-task time before the tabs', values: [m(floor, 'longTaskMs'), ...later.map((l) => m(l, 'longTaskMs'))], format: fmt.ms },
+      { label: 'first visit of a tab, tap -> paint', values: [m(floor, 'tabTap'), ...later.map((l) => m(l, 'tabTap'))], format: fmt.ms },
+      { label: 'navigation -> consent painted (first start)', values: [m(floor, 'tabsAt'), ...first.map((f) => m(f, 'consentAt'))], format: fmt.ms },
+      { label: 'consent tap -> tab bar painted (first start)', values: [m(floor, 'tabTap'), ...first.map((f) => m(f, 'acceptToTabs'))], format: fmt.ms },
+    ]);
+    console.log('  (first start rows compare with the floor\'s navigation -> tabs and tap -> paint; the consent waits a fixed 350 ms and slides in)');
+    for (const [i, app] of apps.entries()) console.log(`  ${app.name} scripts before the tabs: ${[...new Set(later[i].at(-1).scripts)].join(', ')}`);
   } finally {
     await browser.close();
-    await appService.close();
-    await bareService.close();
-    rmSync(workDir, { recursive: true, force: true });
+    for (const service of services) await service.close();
+    cleanUp();
   }
 }
 

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { drawPicture, RATIOS } from './pictures';
+import { drawRasterPicture } from './rasterPictures';
 import type { ServiceState } from './state';
 import { fileResponse, resolveInside } from './staticFiles';
 
@@ -11,16 +12,32 @@ const svg = (body: string) =>
 export function mediaRoutes(state: ServiceState, mediaDir: string): Hono {
   const media = new Hono();
 
-  media.get('/pic/:ratio/:label{.+\\.svg}', (c) => {
-    const ratio = c.req.param('ratio').replace('x', ':');
+  const ratioOf = (raw: string) => {
+    const ratio = raw.replace('x', ':');
+    return RATIOS[ratio] ? ratio : '3:4';
+  };
+  const labelOf = (raw: string, ext: string) => {
     let label: string;
     try {
-      label = decodeURIComponent(c.req.param('label').replace(/\.svg$/, ''));
+      label = decodeURIComponent(raw.slice(0, -ext.length));
     } catch {
       label = '';
     }
-    label = [...label].slice(0, 60).join('');
-    return svg(drawPicture({ text: label, ratio: RATIOS[ratio] ? ratio : '3:4', key: label }));
+    return [...label].slice(0, 60).join('');
+  };
+
+  media.get('/pic/:ratio/:label{.+\\.svg}', (c) => {
+    const label = labelOf(c.req.param('label'), '.svg');
+    return svg(drawPicture({ text: label, ratio: ratioOf(c.req.param('ratio')), key: label }));
+  });
+
+  // Covers come as raster images, as a real service sends them: the browser decodes them off the main thread.
+  media.get('/pic/:ratio/:label{.+\\.png}', (c) => {
+    const label = labelOf(c.req.param('label'), '.png');
+    const bytes = drawRasterPicture({ ratio: ratioOf(c.req.param('ratio')), key: label });
+    return new Response(new Uint8Array(bytes), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=60', 'X-Content-Type-Options': 'nosniff' },
+    });
   });
 
   media.get('/scene/:creationId/:scene{[0-9]+\\.svg}', (c) => {

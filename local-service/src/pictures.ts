@@ -12,7 +12,8 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch] as string);
 }
 
-function hue(key: string): number {
+/** The hue a picture's colours start from, the same for one key every time. */
+export function pictureHue(key: string): number {
   let h = 0;
   for (const ch of key) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
   return h;
@@ -28,7 +29,7 @@ function wrap(text: string, perLine: number, maxLines: number): string[] {
 
 export function drawPicture(options: { text: string; ratio: string; key: string; badge?: string }): string {
   const [width, height] = RATIOS[options.ratio] ?? RATIOS['3:4'] ?? [480, 640];
-  const h = hue(options.key);
+  const h = pictureHue(options.key);
   const fontSize = Math.round(Math.min(width, height) / 12);
   const perLine = Math.max(4, Math.floor((width * 0.8) / fontSize));
   const lines = wrap(options.text, perLine, Math.max(1, Math.floor((height * 0.6) / (fontSize * 1.4))));

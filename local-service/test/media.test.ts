@@ -36,6 +36,20 @@ describe('files and media', () => {
     expect(svg).not.toContain('<script>');
   });
 
+  it.each([
+    ['9x16', 360, 640],
+    ['16x9', 640, 360],
+    ['2x7', 480, 640],
+  ])('serves a %s picture as a PNG of its size, the same bytes for one address', async (ratio, width, height) => {
+    const address = `${service.url}/media/pic/${ratio}/${encodeURIComponent('封面 1')}.png`;
+    const [first, second] = await Promise.all([fetch(address), fetch(address)]);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+    expect(Buffer.from(await second.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   it('serves byte ranges of the sample video for the player', async () => {
     const response = await fetch(`${service.url}/media/video/1/vellora-1.mp4`, { headers: { range: 'bytes=0-99' } });
     expect(response.status).toBe(206);
