@@ -68,7 +68,8 @@ describe('the drafts box', () => {
       cover: null,
       title: `状态${status}`,
     }));
-    await bed.service.fault({ path: '/create/getDraftBoxList', code: 0, data: served, times: 1 });
+    // Every load answers the fixture: the page's own first load may still be on its way.
+    await bed.service.fault({ path: '/create/getDraftBoxList', code: 0, data: served });
     act(() => rootNavigator().reset('/'));
     act(() => void rootNavigator().pushNamed('/draft'));
     await waitFor(() => expect(cards()).toHaveLength(5));
