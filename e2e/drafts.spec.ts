@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServiceHelpers } from './fixtures';
 import { pushRoute, SEEDED_PASSWORD, startSignedIn } from './session';
+import { Finger } from './touch';
 
 const WALK_PHONE = '13800000000';
 const EMPTY_PHONE = '13700000000';
@@ -17,18 +18,6 @@ const pagesAsked = async (service: ServiceHelpers) =>
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** A finger drag straight down from `y` by `distance` px, in small steps as a real finger moves. */
-async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let dy = 10; dy <= distance; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the drafts box', () => {
@@ -69,7 +58,9 @@ test.describe('the drafts box', () => {
 
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     const box = await list(page).boundingBox();
-    await touchDrag(page, box!.x + box!.width / 2, box!.y + 20, 250);
+    const finger = await Finger.on(page);
+    await finger.drag({ x: box!.x + box!.width / 2, y: box!.y + 20 }, { x: box!.x + box!.width / 2, y: box!.y + 270 });
+    await finger.release();
     await expect(cards(page)).toHaveCount(10);
     await expect.poll(async () => (await pagesAsked(service)).slice(5, 6)).toEqual([1]);
     await expect(cards(page).first().getByTestId('draft-title')).toHaveText('草稿22');

@@ -8,6 +8,12 @@ async function openToTabs(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tabs')).toBeVisible();
 }
 
+/** Waits until the start-up's tourist registration is over: back presses wait out its loading overlay. */
+async function untilRegistered(page: Page): Promise<void> {
+  await expect.poll(() => preference(page, 'jwt.token')).not.toBeNull();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
 /** The from and to transforms of the transition running on the route layer named `name`. */
 async function layerTransition(page: Page, name: string): Promise<string[]> {
   return page.evaluate((name) => {
@@ -181,8 +187,31 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('main-tab-page-0')).toBeVisible();
   });
 
+  for (const size of [
+    { label: 'landscape', width: 812, height: 375 },
+    { label: 'short', width: 375, height: 420 },
+  ]) {
+    test(`in a ${size.label} window the tab bar stays on top of the tab page and takes its taps`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openToTabs(page);
+      await expect(page.getByTestId('overview-tab')).toBeVisible();
+      for (const index of [0, 1, 2]) {
+        const tab = page.getByTestId(`main-tab-${index}`);
+        const box = (await tab.boundingBox())!;
+        const onTop = await page.evaluate(
+          ({ x, y, id }) => document.elementFromPoint(x, y)?.closest('[data-testid^=main-tab-]')?.getAttribute('data-testid') === id,
+          { x: box.x + box.width / 2, y: box.y + box.height / 2, id: `main-tab-${index}` },
+        );
+        expect(onTop, `main-tab-${index}`).toBe(true);
+      }
+      await page.getByTestId('main-tab-2').click({ trial: false });
+      await expect(page.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
   test('two back presses 1.5 s apart close the app', async ({ page }) => {
     await openToTabs(page);
+    await untilRegistered(page);
     await systemBack(page);
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
     await page.waitForTimeout(1500);
@@ -192,6 +221,7 @@ test.describe('main shell', () => {
 
   test('two back presses 2.5 s apart show the toast twice and keep the app', async ({ page }) => {
     await openToTabs(page);
+    await untilRegistered(page);
     await page.evaluate(() => {
       const w = window as unknown as { __exitHints: number };
       w.__exitHints = 0;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { VideoController, VideoPlaybackValue } from '@/platform';
 import { AssetImage } from '@/shell/ui';
+import { OWN_DRAG_PROPS } from '@/toolkit/gestures';
 import { CONTROLS_AUTO_HIDE_MS, CONTROLS_FADE_MS, formatPlaybackTime, isAtEnd, playedFraction } from './playback';
 import { VideoSeekBar } from './VideoSeekBar';
 import styles from './VideoControls.module.css';
@@ -97,7 +98,8 @@ export function VideoControls({ controller }: { controller: VideoController | nu
           <AssetImage path={playing ? PAUSE_HUGE_ICON : PLAY_HUGE_ICON} width={70} height={70} />
         </button>
       </div>
-      <div className={styles.bottomBar}>
+      {/* The bar's controls take their own touches: a page's pull never starts on them. */}
+      <div className={styles.bottomBar} {...OWN_DRAG_PROPS}>
         <button type="button" className={styles.iconButton} onClick={tapSmall} data-testid="video-play-small" aria-label={playing ? 'pause' : 'play'}>
           <AssetImage path={playing ? PAUSE_ICON : PLAY_ICON} width={25} height={25} />
         </button>

@@ -162,20 +162,40 @@ describe('the player controls', () => {
     expect(controls.dataset.visible).toBe('true');
   });
 
-  it('shows the time and seeks where a drag ends', () => {
+  it('shows the time and follows the player', () => {
     render(<Player url="http://h.test/a.mp4" />);
     act(() => last().initialize(null, 75000));
     act(() => last().advance(15000));
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:15');
     expect(screen.getByTestId('video-duration')).toHaveTextContent('/ 01:15');
     expect(screen.getByTestId('video-seek-bar').dataset.value).toBe('0.2');
+  });
 
-    const input = screen.getByTestId('video-seek-input');
-    fireEvent.pointerDown(input);
-    fireEvent.change(input, { target: { value: '0.5' } });
-    act(() => last().advance(16000));
-    expect(screen.getByTestId('video-seek-bar').dataset.value).toBe('0.5');
-    fireEvent.pointerUp(input);
-    expect(last().calls).toContain('seek 37500');
+  type Step = ['down' | 'move' | 'up' | 'cancel', number, number];
+  // The bar spans x 0 to 100; the video is 100 s long and at 20 s.
+  it.each<[string, Step[], string | null]>([
+    ['a sideways drag seeks where it ends', [['down', 10, 0], ['move', 40, 0], ['move', 60, 1], ['up', 60, 1]], 'seek 60000'],
+    ['a sideways drag that drifts down still seeks', [['down', 10, 0], ['move', 40, 6], ['move', 70, 40], ['up', 70, 45]], 'seek 70000'],
+    ['a tap seeks where it lands', [['down', 30, 0], ['up', 31, 1]], 'seek 31000'],
+    ['a vertical scroll that starts on the bar seeks nothing', [['down', 30, 0], ['move', 32, 20], ['cancel', 32, 40]], null],
+    ['a drag the system cancels seeks nothing', [['down', 10, 0], ['move', 50, 0], ['cancel', 50, 0]], null],
+  ])('%s', (_label, steps, seek) => {
+    render(<Player url="http://h.test/a.mp4" />);
+    act(() => last().initialize(null, 100000));
+    act(() => last().advance(20000));
+    const slider = screen.getByTestId('video-seek-input');
+    vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 25));
+    const fire = { down: fireEvent.pointerDown, move: fireEvent.pointerMove, up: fireEvent.pointerUp, cancel: fireEvent.pointerCancel };
+    let position = 20000;
+    for (const [kind, x, y] of steps) {
+      fire[kind](slider, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
+      // The player moves on meanwhile; the drawn value waits while the finger is down.
+      position += 400;
+      act(() => last().advance(position));
+    }
+    const seeks = last().calls.filter((call) => call.startsWith('seek'));
+    expect(seeks).toEqual(seek ? [seek] : []);
+    // Without a seek the bar is back at the player's position.
+    if (!seek) expect(Number(screen.getByTestId('video-seek-bar').dataset.value)).toBe(Math.round(position / 1000) / 100);
   });
 });

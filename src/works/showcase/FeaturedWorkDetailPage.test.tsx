@@ -36,7 +36,7 @@ function showPage() {
   return { scroll, header, background, base: featuredHeaderHeight(ScreenAdapter.screenWidth, 9 / 16) };
 }
 
-const touch = (y: number) => ({ touches: [{ clientY: y }] });
+const touch = (y: number, x = 100) => ({ touches: [{ clientX: x, clientY: y }] });
 
 describe('the featured-work header on a pull-down', () => {
   it('grows with the pull, zooms its background to fill it and springs back on release', () => {
@@ -82,6 +82,33 @@ describe('the featured-work header on a pull-down', () => {
     fireEvent.mouseMove(window, { clientY: 400 });
     expect(header.style.height).toBe(`${base + 50}px`);
     fireEvent.mouseUp(window);
+    expect(header.style.height).toBe(`${base}px`);
+  });
+
+  it.each([
+    ['a sideways drag that drifts down', () => touch(130, 200)],
+    ['a drag whose first move is diagonal', () => touch(160, 160)],
+  ])('leaves %s to the page: no stretch, nothing prevented', (_label, to) => {
+    const { scroll, header, base } = showPage();
+    fireEvent.touchStart(scroll, touch(100));
+    const moved = fireEvent.touchMove(scroll, to());
+    fireEvent.touchMove(scroll, touch(300, 220));
+    expect(moved).toBe(true);
+    expect(header.style.height).toBe(`${base}px`);
+  });
+
+  it("never starts a pull on the player's bottom bar, and springs back when the system cancels the touch", () => {
+    const { scroll, header, base } = showPage();
+    const seekBar = screen.getByTestId('video-seek-bar');
+    fireEvent.touchStart(seekBar, touch(100));
+    fireEvent.touchMove(seekBar, touch(200));
+    expect(header.style.height).toBe(`${base}px`);
+    fireEvent.touchEnd(seekBar);
+
+    fireEvent.touchStart(scroll, touch(100));
+    fireEvent.touchMove(scroll, touch(180));
+    expect(header.style.height).toBe(`${base + 40}px`);
+    fireEvent.touchCancel(scroll);
     expect(header.style.height).toBe(`${base}px`);
   });
 

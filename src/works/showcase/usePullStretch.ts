@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePullGesture } from '@/toolkit/gestures';
 
 /** How much of the finger's travel the header follows, and how far it stretches at most. */
 export const PULL_STRETCH_FACTOR = 0.5;
@@ -20,71 +21,10 @@ export function pullZoomScale(height: number, stretch: number): number {
  */
 export function usePullStretch(element: HTMLElement | null): number {
   const [stretch, setStretch] = useState(0);
-
-  useEffect(() => {
-    if (!element) return undefined;
-    let startY: number | null = null;
-    let pulling = false;
-
-    const begin = (y: number) => {
-      startY = y;
-      pulling = false;
-    };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      if (!pulling && element.scrollTop > 0) {
-        // The finger scrolled the text up first: a pull counts from where the text is back at its top.
-        startY = y;
-        return;
-      }
-      const next = pullStretch(y - startY);
-      if (next === 0) {
-        // Moving up scrolls the content as usual.
-        if (pulling) setStretch(0);
-        pulling = false;
-        return;
-      }
-      if (event.cancelable) event.preventDefault();
-      pulling = true;
-      setStretch(next);
-    };
-    const end = () => {
-      startY = null;
-      if (pulling) setStretch(0);
-      pulling = false;
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) begin(touch.clientY);
-      else end();
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch) move(touch.clientY, event);
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY);
-    };
-    const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
-
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
-  }, [element]);
-
+  usePullGesture(element, {
+    onPull: (distance) => setStretch(pullStretch(distance)),
+    onRelease: () => setStretch(0),
+    onCancel: () => setStretch(0),
+  });
   return stretch;
 }

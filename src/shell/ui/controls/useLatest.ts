@@ -1,10 +1,1 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-
-/** A ref that always holds the latest value, for callbacks registered once. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+export { useLatest } from '@/toolkit/useLatest';

@@ -185,6 +185,31 @@ describe('PagedListView', () => {
     await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).not.toBeInTheDocument());
   });
 
+  it('refreshes on a pull that begins where the list got back to its top within one touch, not on a sideways drag', async () => {
+    const vm = new ScriptedList({ 1: [['one'], ['one again']], 2: [[]] });
+    renderList(vm);
+    await screen.findByText('one');
+    await waitFor(() => expect(vm.noMoreData).toBe(true));
+    const list = screen.getByTestId('list');
+    const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+
+    fireEvent.touchStart(list, touch(100, 200));
+    fireEvent.touchMove(list, touch(340, 260));
+    fireEvent.touchMove(list, touch(340, 500));
+    fireEvent.touchEnd(list);
+    expect(vm.calls).toEqual([1, 2]);
+
+    list.scrollTop = 80;
+    fireEvent.touchStart(list, touch(100, 100));
+    fireEvent.touchMove(list, touch(100, 180));
+    list.scrollTop = 0;
+    fireEvent.touchMove(list, touch(100, 200));
+    fireEvent.touchMove(list, touch(100, 330));
+    fireEvent.touchEnd(list);
+    expect(screen.getByTestId('refresh-indicator')).toBeInTheDocument();
+    await screen.findByText('one again');
+  });
+
   it('ignores a short pull', async () => {
     const vm = new ScriptedList({ 1: [['one']], 2: [[]] });
     renderList(vm);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePullGesture } from '@/toolkit/gestures';
 import { CircularProgress } from '../controls/ActivityIndicator';
 import { useLatest } from '../controls/useLatest';
 import { AppColors } from '../theme';
@@ -13,15 +14,6 @@ const REFRESH_STROKE = 2.5;
 const INDICATOR_SIZE = 40;
 
 type Phase = 'idle' | 'dragging' | 'armed' | 'refreshing' | 'settling';
-
-/** Whether the content under `target` is scrolled to its top, up to and including `root`. */
-export function isScrolledToTop(target: EventTarget | null, root: HTMLElement): boolean {
-  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    if (el instanceof HTMLElement && el.scrollTop > 0) return false;
-    if (el === root) break;
-  }
-  return true;
-}
 
 export interface PullToRefreshProps {
   children?: ReactNode;
@@ -45,98 +37,57 @@ export function PullToRefresh({
   displacement = REFRESH_DISPLACEMENT,
   color = AppColors.primary,
 }: PullToRefreshProps) {
-  const root = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [offset, setOffset] = useState(0);
   const latest = useLatest({ enabled, canStart, onRefresh, displacement, phase });
 
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    let startY: number | null = null;
-    let pulled = 0;
-    let mounted = true;
-
-    const begin = (y: number, target: EventTarget | null) => {
-      const { enabled: on, canStart: may, phase: now } = latest.current;
-      if (!on || now === 'refreshing' || now === 'settling' || !may() || !isScrolledToTop(target, el)) return;
-      startY = y;
-      pulled = 0;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
     };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const distance = y - startY;
-      if (distance <= 0) {
-        if (pulled > 0) {
-          pulled = 0;
-          setOffset(0);
-          setPhase('idle');
-        }
+  }, []);
+
+  const settle = () => {
+    setOffset(0);
+    setPhase('idle');
+  };
+  usePullGesture(element, {
+    canStart: () => {
+      const { enabled: on, canStart: may, phase: now } = latest.current;
+      return on && now !== 'refreshing' && now !== 'settling' && may();
+    },
+    onPull: (distance) => {
+      if (distance === 0) {
+        settle();
         return;
       }
-      if (event.cancelable) event.preventDefault();
-      pulled = distance;
       setOffset(Math.min(distance * 0.6, (latest.current.displacement + INDICATOR_SIZE) * 1.2));
       setPhase(distance >= PULL_TRIGGER_DISTANCE ? 'armed' : 'dragging');
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
+    },
+    onRelease: (distance) => {
       const { canStart: may, onRefresh: run, displacement: rest } = latest.current;
-      if (pulled < PULL_TRIGGER_DISTANCE || !may()) {
-        pulled = 0;
-        setOffset(0);
-        setPhase('idle');
+      if (distance < PULL_TRIGGER_DISTANCE || !may()) {
+        settle();
         return;
       }
-      pulled = 0;
       setOffset(rest + INDICATOR_SIZE);
       setPhase('refreshing');
       void run()
         .catch((error: unknown) => console.error(error))
         .finally(() => {
-          if (!mounted) return;
-          setOffset(0);
-          setPhase('idle');
+          if (mounted.current) settle();
         });
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientY, e.target);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t) move(t.clientY, e);
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY, e.target);
-    };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      mounted = false;
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
-  }, [latest]);
+    },
+    onCancel: settle,
+  });
 
   const visible = phase !== 'idle' || offset > 0;
   const progress = Math.min(1, offset / (displacement + INDICATOR_SIZE));
   return (
-    <div ref={root} className={phase === 'idle' ? styles.pullArea : `${styles.pullArea} ${styles.pulling}`}>
+    <div ref={setElement} className={phase === 'idle' ? styles.pullArea : `${styles.pullArea} ${styles.pulling}`}>
       {children}
       {visible && (
         <div
