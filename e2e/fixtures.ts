@@ -88,6 +88,9 @@ function makeHelpers(): ServiceHelpers {
   };
 }
 
+/** The annotation of a walk that expects the page's Content-Security-Policy to refuse something. */
+export const REFUSALS_EXPECTED = 'csp-refusals-expected';
+
 export const test = base.extend<{ service: ServiceHelpers }>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
@@ -98,13 +101,22 @@ export const test = base.extend<{ service: ServiceHelpers }>({
     },
     { auto: true },
   ],
-  context: async ({ context }, provide) => {
+  context: async ({ context }, provide, testInfo) => {
+    // A walk that tries what the policy refuses says so with this annotation.
+    const refusalsExpected = () => testInfo.annotations.some((a) => a.type === REFUSALS_EXPECTED);
     const errors: string[] = [];
-    const watch = (page: Page) => page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack ?? error.message}`));
+    const watch = (page: Page) => {
+      page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack ?? error.message}`));
+      // Whatever the page's Content-Security-Policy refuses is a fault of the walk's app.
+      page.on('console', (message) => {
+        if (message.type() !== 'error' || !message.text().includes('Content Security Policy') || refusalsExpected()) return;
+        errors.push(`${page.url()}: ${message.text()}`);
+      });
+    };
     context.pages().forEach(watch);
     context.on('page', watch);
     await provide(context);
-    if (errors.length > 0) throw new Error(`Uncaught error in the page:\n${errors.join('\n')}`);
+    if (errors.length > 0) throw new Error(`Uncaught error or refused content in the page:\n${errors.join('\n')}`);
   },
 });
 

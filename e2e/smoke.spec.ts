@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, REFUSALS_EXPECTED, test } from './fixtures';
 
 test.describe('the app against the local service', () => {
   test('opens and shows its root', async ({ page }) => {
@@ -99,5 +99,30 @@ test.describe('the app against the local service', () => {
       { url: `${service.apiBase('test')}/v1/com/conf`, headers },
     );
     expect(answer).toMatchObject({ code: 1001, msg: '签名校验失败' });
+  });
+});
+
+test.describe('the page policy', () => {
+  test('runs only the app\'s own scripts and reaches only the hosts the settings name', async ({ page }) => {
+    test.info().annotations.push({ type: REFUSALS_EXPECTED });
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv=Content-Security-Policy]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+    const outcome = await page.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.append(inline);
+      const fetched = await fetch('https://elsewhere.example/').then(() => true, () => false);
+      const frame = document.createElement('iframe');
+      frame.src = 'https://elsewhere.example/';
+      document.body.append(frame);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      frame.remove();
+      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched, refused: [...new Set(refused)].sort() };
+    });
+    expect(outcome).toEqual({ inlineRan: false, fetched: false, refused: ['connect-src', 'frame-src', 'script-src-elem'] });
   });
 });

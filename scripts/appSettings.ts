@@ -41,6 +41,7 @@ export function appBuildEnv(url: string, signing: Signing): Record<string, strin
     VITE_CUSTOMER_SERVICE_URL: `${url}/web/pages/vellora/contact`,
     VITE_SEARCH_URL: `${url}/web/search`,
     VITE_DEV_DOWNLOAD_ORIGIN: url,
+    VITE_MEDIA_ORIGINS: url,
     VITE_SIGN_SECRET: signing.signSecret,
     VITE_SIGN_DIGEST: signing.signDigest,
   };

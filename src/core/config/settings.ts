@@ -20,6 +20,8 @@ export interface Settings {
   signDigest: SignDigest;
   searchUrl: string;
   devDownloadOrigin: string;
+  /** Comma-separated origins the service hands files out from (videos, pictures, sound, packages). */
+  mediaOrigins: string;
   release: boolean;
 }
 
@@ -56,6 +58,7 @@ export function readSettings(env: Env): Settings {
     signDigest: digest(text(env, 'VITE_SIGN_DIGEST', 'md5')),
     searchUrl: text(env, 'VITE_SEARCH_URL', 'https://search.vellora.example'),
     devDownloadOrigin: text(env, 'VITE_DEV_DOWNLOAD_ORIGIN', ''),
+    mediaOrigins: text(env, 'VITE_MEDIA_ORIGINS', 'https://media.vellora.example'),
     release: text(env, 'VITE_RELEASE', 'false') === 'true' || env.VITE_RELEASE === true,
   };
 }
