@@ -29,7 +29,7 @@ function mount({ member = false, examples = [] as string[] } = {}) {
     showNeedVipPopup: () => Promise.resolve(false),
     showComputeTopUpSheet: () => Promise.resolve(false),
   });
-  model.freeExamples = examples.map((txt, i) => ({ id: i + 1, txt, title: null }));
+  model.content.freeExamples = examples.map((txt, i) => ({ id: i + 1, txt, title: null }));
   render(
     <CreationWizardModelProvider value={model}>
       <ContentInputStepPage />
@@ -61,7 +61,7 @@ describe('the content input page', () => {
 
   it('a paste of 500 characters into 1800 keeps exactly the first 2000', async () => {
     mount();
-    model.textController.setText('a'.repeat(1800));
+    model.content.textController.setText('a'.repeat(1800));
     clipboard.text = 'b'.repeat(500);
     await act(async () => {
       fireEvent.click(screen.getByTestId('paste-text'));
@@ -72,7 +72,7 @@ describe('the content input page', () => {
 
   it('a clipboard without text changes nothing', async () => {
     mount();
-    model.textController.setText('原文');
+    model.content.textController.setText('原文');
     await act(async () => {
       fireEvent.click(screen.getByTestId('paste-text'));
       await Promise.resolve();
@@ -92,11 +92,11 @@ describe('the content input page', () => {
     ['a paste cut at the limit keeps whole characters', 'a'.repeat(1995), 5, 5, '😀😀😀', 'a'.repeat(5) + '😀😀' + 'a'.repeat(1990), 9],
   ])('%s', (_case, before, start, end, inserted, after, caret) => {
     mount();
-    act(() => model.textController.setText(before));
+    act(() => model.content.textController.setText(before));
     const value = before.slice(0, start) + inserted + before.slice(end);
     const at = start + inserted.length;
     fireEvent.change(field(), { target: { value, selectionStart: at, selectionEnd: at } });
-    expect(model.textController.text).toBe(after);
+    expect(model.content.textController.text).toBe(after);
     expect(field().value).toBe(after);
     expect(field().selectionStart).toBe(caret);
     expect(counter()).toHaveTextContent(`${after.length}/2000`);
@@ -105,7 +105,7 @@ describe('the content input page', () => {
   it('a running composition may pass the limit and turns the counter red; once it ends, only the composed text is cut', () => {
     mount();
     const before = 'a'.repeat(1000) + 'z'.repeat(999);
-    act(() => model.textController.setText(before));
+    act(() => model.content.textController.setText(before));
     fireEvent.compositionStart(field());
     const composed = 'a'.repeat(1000) + '沈砚' + 'z'.repeat(999);
     fireEvent.change(field(), { target: { value: composed, selectionStart: 1002, selectionEnd: 1002 } });
@@ -119,7 +119,7 @@ describe('the content input page', () => {
   it('tapping a clarity choice selects it', () => {
     mount();
     fireEvent.click(screen.getByTestId('clarity-high'));
-    expect(model.clarity).toBe('high');
+    expect(model.content.clarity).toBe('high');
     expect(screen.getByTestId('clarity-high')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -13,8 +13,8 @@ import {
   videoSizeLabel,
 } from '@/creation/sheets';
 import { captionSummary, pastedText, voiceSummary } from './optionSummaries';
-import { useCreationWizardModel } from './wizardModelContext';
-import type { CreationWizardModel } from './CreationWizardModel';
+import type { ContentInputController } from './ContentInputController';
+import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './ContentInputStepPage.module.css';
 
@@ -27,11 +27,13 @@ const ARROW_ICON = 'assets/images/common/ic_arrow_right.png';
 
 /** Page 0: the novel text, its tools and the creation's options. */
 export function ContentInputStepPage() {
-  const model = useCreationWizardModel();
-  const text = model.textController;
+  const model = readCreationWizardModel();
+  const content = model.content;
+  useListenable(content);
+  const text = content.textController;
   useListenable(text);
   const hasText = text.text.length > 0;
-  if (model.optionsFailed) {
+  if (content.optionsFailed) {
     return (
       <div className={styles.page} data-testid="content-input-step">
         <NetworkErrorStateView retry={() => void model.reloadOptions()} />
@@ -41,9 +43,9 @@ export function ContentInputStepPage() {
   return (
     <div className={styles.page} data-testid="content-input-step">
       <div className={styles.scroll}>
-        <NovelTextField model={model} />
-        {model.styles.length > 0 && <StyleChips model={model} />}
-        <OptionRows model={model} />
+        <NovelTextField content={content} />
+        {content.styles.length > 0 && <StyleChips content={content} />}
+        <OptionRows content={content} />
         <div className={styles.footGap} />
       </div>
       <WizardBottomBar>
@@ -53,27 +55,27 @@ export function ContentInputStepPage() {
   );
 }
 
-function NovelTextField({ model }: { model: CreationWizardModel }) {
-  const controller = model.textController;
+function NovelTextField({ content }: { content: ContentInputController }) {
+  const controller = content.textController;
   const composing = useRef(false);
   const beforeComposition = useRef('');
   const value = controller.text;
-  const tooLong = value.length > model.maxWords;
+  const tooLong = value.length > content.maxWords;
 
   const tryExample = () => {
-    const examples = model.freeExamples;
+    const examples = content.freeExamples;
     const example = examples[Math.floor(Math.random() * examples.length)];
     controller.setText(example?.txt ?? '');
   };
   const paste = async () => {
     const clip = await platform().clipboard.readText().catch(() => null);
     if (clip === null) return;
-    controller.setText(pastedText(controller.text, clip, model.pasteLimit));
+    controller.setText(pastedText(controller.text, clip, content.pasteLimit));
   };
   // The field keeps what fits where the user typed or pasted. The field's own value and caret are set
-  // before the model's, so the re-render finds them in place and the caret does not jump to the end.
+  // before the controller's, so the re-render finds them in place and the caret does not jump to the end.
   const takeEdit = (field: HTMLTextAreaElement, before: string) => {
-    const edit = limitEdit(before, field.value, field.selectionEnd, model.maxWords);
+    const edit = limitEdit(before, field.value, field.selectionEnd, content.maxWords);
     if (edit.text !== field.value) {
       field.value = edit.text;
       field.setSelectionRange(edit.caret, edit.caret);
@@ -88,7 +90,7 @@ function NovelTextField({ model }: { model: CreationWizardModel }) {
         data-testid="novel-text"
         rows={10}
         value={value}
-        placeholder={model.isMember ? MEMBER_HINT : GUEST_HINT}
+        placeholder={content.isMember ? MEMBER_HINT : GUEST_HINT}
         onCompositionStart={() => {
           composing.current = true;
           beforeComposition.current = controller.text;
@@ -104,7 +106,7 @@ function NovelTextField({ model }: { model: CreationWizardModel }) {
         }}
       />
       <div className={styles.tools}>
-        {model.freeExamples.length > 0 && (
+        {content.freeExamples.length > 0 && (
           <button type="button" className={styles.tool} data-testid="try-example" onClick={tryExample}>
             <AssetImage path={STAR_ICON} width={16} height={16} />
             试一试
@@ -118,42 +120,42 @@ function NovelTextField({ model }: { model: CreationWizardModel }) {
           清空文本
         </button>
         <span className={styles.counter} data-testid="text-counter">
-          <span className={tooLong ? styles.counterWarning : undefined}>{value.length}</span>/{model.maxWords}
+          <span className={tooLong ? styles.counterWarning : undefined}>{value.length}</span>/{content.maxWords}
         </span>
       </div>
     </div>
   );
 }
 
-function StyleChips({ model }: { model: CreationWizardModel }) {
+function StyleChips({ content }: { content: ContentInputController }) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
-      model.styleListController.attach((index) => {
+      content.styleListController.attach((index) => {
         const row = list.current;
         const chip = row?.children[index] as HTMLElement | undefined;
         if (!row || !chip) return;
         row.scrollLeft = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
       }),
-    [model],
+    [content],
   );
-  const chosenIndex = model.styles.findIndex((s) => s === model.style);
+  const chosenIndex = content.styles.findIndex((s) => s === content.style);
   // After the first frame that shows the chosen chip, bring it to the middle once.
   const scrolled = useRef(false);
   useEffect(() => {
     if (scrolled.current || chosenIndex < 0) return undefined;
     const frame = requestAnimationFrame(() => {
       scrolled.current = true;
-      model.styleListController.scrollToIndex(chosenIndex);
+      content.styleListController.scrollToIndex(chosenIndex);
     });
     return () => cancelAnimationFrame(frame);
-  }, [chosenIndex, model]);
+  }, [chosenIndex, content]);
   return (
     <div className={styles.section}>
       <div className={styles.sectionTitle}>风格</div>
       <div className={styles.chips} ref={list} data-testid="style-chips">
-        {model.styles.map((style, i) => (
-          <StyleChip key={style.id ?? `i${i}`} style={style} chosen={style === model.style} onTap={() => model.setStyle(style)} />
+        {content.styles.map((style, i) => (
+          <StyleChip key={style.id ?? `i${i}`} style={style} chosen={style === content.style} onTap={() => content.setStyle(style)} />
         ))}
       </div>
     </div>
@@ -187,50 +189,50 @@ function OptionRow({ title, summary, onTap, testId }: { title: string; summary: 
   );
 }
 
-function OptionRows({ model }: { model: CreationWizardModel }) {
+function OptionRows({ content }: { content: ContentInputController }) {
   const chooseVoice = async () => {
-    const voice = await openSpeakerSheet(model.voice, model.speakers);
-    if (voice) model.setVoice(voice);
+    const voice = await openSpeakerSheet(content.voice, content.speakers);
+    if (voice) content.setVoice(voice);
   };
   const chooseMusic = async () => {
-    const music = await openBackgroundMusicSheet(model.bgm, model.bgms, () => model.setBgm(null));
-    if (music) model.setBgm(music);
+    const music = await openBackgroundMusicSheet(content.bgm, content.bgms, () => content.setBgm(null));
+    if (music) content.setBgm(music);
   };
   const chooseSize = async () => {
-    const ratio = await openVideoSizeSheet(model.aspectRatio);
-    if (ratio) model.setAspectRatio(ratio);
+    const ratio = await openVideoSizeSheet(content.aspectRatio);
+    if (ratio) content.setAspectRatio(ratio);
   };
   const chooseCaption = async () => {
-    if (!model.caption) return;
+    if (!content.caption) return;
     const caption = await openSubtitleSettingsSheet({
-      config: model.caption,
-      aspectRatio: model.aspectRatio,
-      subtitleSet: model.subtitleSet,
-      pictureMap: model.style?.pictureMap ?? null,
+      config: content.caption,
+      aspectRatio: content.aspectRatio,
+      subtitleSet: content.subtitleSet,
+      pictureMap: content.style?.pictureMap ?? null,
     });
-    if (caption) model.setCaption(caption);
+    if (caption) content.setCaption(caption);
   };
   const toggleFaceRepair = async () => {
-    if (model.faceRepair) {
-      model.setFaceRepair(false);
+    if (content.faceRepair) {
+      content.setFaceRepair(false);
       return;
     }
-    if (await showFaceRepairNotice(FACE_REPAIR_MESSAGE)) model.setFaceRepair(true);
+    if (await showFaceRepairNotice(FACE_REPAIR_MESSAGE)) content.setFaceRepair(true);
   };
   return (
     <div className={styles.rows}>
-      <OptionRow title="配音员" summary={voiceSummary(model.voice)} testId="option-voice" onTap={() => void chooseVoice()} />
-      <OptionRow title="背景音乐" summary={model.bgm?.name ?? ''} testId="option-music" onTap={() => void chooseMusic()} />
-      <OptionRow title="视频尺寸" summary={videoSizeLabel(model.aspectRatio)} testId="option-size" onTap={() => void chooseSize()} />
-      <OptionRow title="字幕位置" summary={captionSummary(model.caption)} testId="option-caption" onTap={() => void chooseCaption()} />
+      <OptionRow title="配音员" summary={voiceSummary(content.voice)} testId="option-voice" onTap={() => void chooseVoice()} />
+      <OptionRow title="背景音乐" summary={content.bgm?.name ?? ''} testId="option-music" onTap={() => void chooseMusic()} />
+      <OptionRow title="视频尺寸" summary={videoSizeLabel(content.aspectRatio)} testId="option-size" onTap={() => void chooseSize()} />
+      <OptionRow title="字幕位置" summary={captionSummary(content.caption)} testId="option-caption" onTap={() => void chooseCaption()} />
       <div className={styles.row}>
         <span className={styles.rowTitle}>人物面部修复</span>
         <span className={styles.rowSummary} />
         <button
           type="button"
           role="switch"
-          aria-checked={model.faceRepair}
-          className={model.faceRepair ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+          aria-checked={content.faceRepair}
+          className={content.faceRepair ? `${styles.switch} ${styles.switchOn}` : styles.switch}
           data-testid="face-repair-switch"
           onClick={() => void toggleFaceRepair()}
         >
@@ -248,10 +250,10 @@ function OptionRows({ model }: { model: CreationWizardModel }) {
             <button
               key={value}
               type="button"
-              className={model.clarity === value ? `${styles.clarityChoice} ${styles.clarityChosen}` : styles.clarityChoice}
+              className={content.clarity === value ? `${styles.clarityChoice} ${styles.clarityChosen}` : styles.clarityChoice}
               data-testid={`clarity-${value}`}
-              aria-pressed={model.clarity === value}
-              onClick={() => model.setClarity(value)}
+              aria-pressed={content.clarity === value}
+              onClick={() => content.setClarity(value)}
             >
               {label}
             </button>

@@ -81,28 +81,28 @@ describe('a new creation', () => {
   it('loads the options with the defaults, the free examples for a non-member and no cost configuration', async () => {
     const { model } = wizard(await signedIn(GUEST), null, { styleId: 987654 });
     await model.start();
-    expect(model.optionsLoaded).toBe(true);
+    expect(model.content.optionsLoaded).toBe(true);
     expect(model.busy).toBe(false);
-    expect(model.speakers[0]).toBeNull();
-    expect(model.bgms[0]).toBeNull();
-    expect(model.voice).toMatchObject({ speaker: model.speakers[1], speechRate: 0, pitchRate: 0 });
-    expect(model.bgm).toBe(model.bgms[1]);
+    expect(model.content.speakers[0]).toBeNull();
+    expect(model.content.bgms[0]).toBeNull();
+    expect(model.content.voice).toMatchObject({ speaker: model.content.speakers[1], speechRate: 0, pitchRate: 0 });
+    expect(model.content.bgm).toBe(model.content.bgms[1]);
     // An unknown preselected style falls back to the first one.
-    expect(model.style).toBe(model.styles[0]);
-    expect(model.caption).toMatchObject({ aspectRatio: 'sixteennine', style: model.subtitleSet?.list[0], position: 'bottom', fontSize: 15 });
-    expect(model.freeExamples.length).toBeGreaterThan(0);
+    expect(model.content.style).toBe(model.content.styles[0]);
+    expect(model.content.caption).toMatchObject({ aspectRatio: 'sixteennine', style: model.content.subtitleSet?.list[0], position: 'bottom', fontSize: 15 });
+    expect(model.content.freeExamples.length).toBeGreaterThan(0);
     expect(model.costs).toEqual({ standard: 1500, high: 2000 });
     expect(model.currentPage).toBe(0);
   });
 
   it('preselects the style it was opened for; members get no free examples', async () => {
     const probe = wizard(await signedIn(MEMBER));
-    await probe.model.loadOptions();
-    const second = probe.model.styles[1]!;
+    await probe.model.content.loadOptions();
+    const second = probe.model.content.styles[1]!;
     const { model } = wizard(probe.userState, null, { styleId: second.id });
     await model.start();
-    expect(model.style).toBe(model.styles[1]);
-    expect(model.freeExamples).toEqual([]);
+    expect(model.content.style).toBe(model.content.styles[1]);
+    expect(model.content.freeExamples).toEqual([]);
     expect(await requestsTo('/create/getFreeUseCase')).toHaveLength(0);
   });
 
@@ -115,27 +115,29 @@ describe('a new creation', () => {
     await bed.service.fault({ path, code: 500, msg: '服务繁忙', times: 1 });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    expect(model).toMatchObject({ optionsLoaded: false, optionsFailed: true, busy: false });
+    expect(model.content).toMatchObject({ optionsLoaded: false, optionsFailed: true });
+    expect(model.busy).toBe(false);
     expect(toasts).toContain('服务繁忙');
-    model.textController.setText('会员自己的文字。');
+    model.content.textController.setText('会员自己的文字。');
     await model.submitContent();
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '会员自己的文字。' })).toBe(true);
     expect((await bed.service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/'))).toEqual([]);
 
     await model.reloadOptions();
-    expect(model).toMatchObject({ optionsLoaded: true, optionsFailed: false, busy: false });
-    expect(model.textController.text).toBe('会员自己的文字。');
+    expect(model.content).toMatchObject({ optionsLoaded: true, optionsFailed: false });
+    expect(model.busy).toBe(false);
+    expect(model.content.textController.text).toBe('会员自己的文字。');
     await model.submitContent();
     const [sent] = await requestsTo('/create/roleSet');
-    expect(sent!.body).toMatchObject({ styleId: model.style!.id, speakerId: model.voice!.speaker!.id, subtitleId: model.caption!.style!.id, fontSize: 15 });
+    expect(sent!.body).toMatchObject({ styleId: model.content.style!.id, speakerId: model.content.voice!.speaker!.id, subtitleId: model.content.caption!.style!.id, fontSize: 15 });
   });
 
   it('goes on without a voice when the service offers none', async () => {
     await bed.service.control('POST', '/seed', { speakers: [] });
     const { model } = wizard(await signedIn(GUEST));
     await model.start();
-    expect(model.optionsLoaded).toBe(true);
-    expect(model.voice).toMatchObject({ speaker: null, speechRate: 0, pitchRate: 0 });
+    expect(model.content.optionsLoaded).toBe(true);
+    expect(model.content.voice).toMatchObject({ speaker: null, speechRate: 0, pitchRate: 0 });
   });
 });
 
@@ -146,7 +148,7 @@ describe('submitting the text', () => {
   ])('%s: too long gives the toast and sends nothing', async (_name, text, refused) => {
     const harness = wizard(await signedIn(MEMBER));
     await harness.model.start();
-    harness.model.textController.setText(text);
+    harness.model.content.textController.setText(text);
     await harness.model.submitContent();
     const sent = await requestsTo('/create/roleSet');
     if (refused) {
@@ -160,7 +162,7 @@ describe('submitting the text', () => {
   it('asks a non-member for membership when the text differs from a free example by a trailing space', async () => {
     const harness = wizard(await signedIn(GUEST), null, { needVip: true });
     await harness.model.start();
-    harness.model.textController.setText(`${harness.model.freeExamples[0]!.txt!} `);
+    harness.model.content.textController.setText(`${harness.model.content.freeExamples[0]!.txt!} `);
     await harness.model.submitContent();
     expect(harness.needVip).toHaveBeenCalledTimes(1);
     expect(await requestsTo('/create/roleSet')).toHaveLength(0);
@@ -172,10 +174,10 @@ describe('submitting the text', () => {
   it('sends a free example with its demoId and every content key, then shows the detected roles', async () => {
     const { model } = wizard(await signedIn(GUEST));
     await model.start();
-    const example = model.freeExamples[0]!;
-    model.textController.setText(example.txt!);
-    model.setFaceRepair(true);
-    model.setClarity('high');
+    const example = model.content.freeExamples[0]!;
+    model.content.textController.setText(example.txt!);
+    model.content.setFaceRepair(true);
+    model.content.setClarity('high');
     await model.submitContent();
     const [sent] = await requestsTo('/create/roleSet');
     const body = sent!.body as Record<string, unknown>;
@@ -189,18 +191,18 @@ describe('submitting the text', () => {
     expect(model.currentPage).toBe(1);
     expect(model.step).toBe(1);
     expect(model.busy).toBe(false);
-    expect(model.rolesLoaded).toBe(true);
-    expect(model.roleTemplates[0]).toBe(randomRoleTemplate);
-    expect(model.roles.length).toBeGreaterThan(0);
-    for (const role of model.roles) {
-      expect(model.appearanceControllers.get(role.id!)?.text).toBe(role.appearance ?? '');
+    expect(model.roleSetting.rolesLoaded).toBe(true);
+    expect(model.roleSetting.roleTemplates[0]).toBe(randomRoleTemplate);
+    expect(model.roleSetting.roles.length).toBeGreaterThan(0);
+    for (const role of model.roleSetting.roles) {
+      expect(model.roleSetting.appearanceControllers.get(role.id!)?.text).toBe(role.appearance ?? '');
     }
   });
 
   it('a member sends no demoId', async () => {
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    model.textController.setText('一段会员自己的小说文字。沈砚回来了。林晚笑了。沈砚说话。林晚点头。');
+    model.content.textController.setText('一段会员自己的小说文字。沈砚回来了。林晚笑了。沈砚说话。林晚点头。');
     await model.submitContent();
     const [sent] = await requestsTo('/create/roleSet');
     expect(sent!.body).not.toHaveProperty('demoId');
@@ -211,17 +213,17 @@ describe('submitting the text', () => {
     await bed.service.fault({ path: '/create/roleSet', code: 400, msg: '文本不合法' });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    model.textController.setText('文字');
+    model.content.textController.setText('文字');
     await model.submitContent();
     expect(toasts).toContain('文本不合法');
     expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false });
-    expect(model.textController.text).toBe('文字');
+    expect(model.content.textController.text).toBe('文字');
   });
 
   it('an expired session ends the action with the expiry message alone', async () => {
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    model.textController.setText('文字');
+    model.content.textController.setText('文字');
     await bed.service.control('POST', '/expire-token', {});
     await model.submitContent();
     expect(toasts).toEqual(['token 已过期，请重新登录']);
@@ -238,7 +240,7 @@ describe('submitting the text', () => {
     await model.start();
     const drafts = async () => (await bed.service.control<unknown[]>('GET', '/creations')).length;
     const before = await drafts();
-    model.textController.setText('一段会员自己的小说文字。');
+    model.content.textController.setText('一段会员自己的小说文字。');
     await model.submitContent();
     expect(toasts).toHaveLength(1);
     expect(model).toMatchObject({ step: 0, currentPage: 0, busy: false, draftId: null });
@@ -246,8 +248,8 @@ describe('submitting the text', () => {
     expect(toasts).toHaveLength(2);
     expect(await requestsTo('/create/roleSet')).toHaveLength(1);
     expect(await drafts()).toBe(before + 1);
-    expect(model.textController.text).toBe('一段会员自己的小说文字。');
-    model.textController.setText('另一段文字。');
+    expect(model.content.textController.text).toBe('一段会员自己的小说文字。');
+    model.content.textController.setText('另一段文字。');
     await model.submitContent();
     expect(await requestsTo('/create/roleSet')).toHaveLength(2);
   });
@@ -256,7 +258,7 @@ describe('submitting the text', () => {
     await bed.service.control('POST', '/delays', { scale: 1, delaysMs: { roleDetection: 60_000 } });
     const harness = wizard(await signedIn(MEMBER), null, { timing: { ...FAST, leaveAfterMs: 80 } });
     await harness.model.start();
-    harness.model.textController.setText('等一等的小说文字。');
+    harness.model.content.textController.setText('等一等的小说文字。');
     const submitted = harness.model.submitContent();
     await vi.waitFor(() => expect(harness.left).toEqual(['/draft']), { timeout: 2000 });
     harness.model.dispose();
@@ -272,32 +274,32 @@ describe('roles, scenes and generation', () => {
   async function atScenes(credentials: typeof GUEST) {
     const harness = wizard(await signedIn(credentials));
     await harness.model.start();
-    harness.model.textController.setText(harness.model.freeExamples[0]?.txt ?? '沈砚和林晚在雨夜重逢。沈砚说话。林晚哭了。');
+    harness.model.content.textController.setText(harness.model.content.freeExamples[0]?.txt ?? '沈砚和林晚在雨夜重逢。沈砚说话。林晚哭了。');
     await harness.model.submitContent();
     return harness;
   }
 
   it('edits roles: a template writes its appearance, "随机" restores the own one, the split sends the texts', async () => {
     const { model } = await atScenes(GUEST);
-    const role = model.roles[0]!;
+    const role = model.roleSetting.roles[0]!;
     const template = { id: 501, sex: role.sex, name: '模板', appearance: '模板外貌' };
-    model.setRoleTemplates([...model.roleTemplates, template]);
-    model.replaceRole({ ...role, template });
-    expect(model.appearanceControllers.get(role.id!)!.text).toBe('模板外貌');
-    model.resetRoleTemplate(model.roles[0]!);
-    expect(model.roles[0]!.template).toBe(randomRoleTemplate);
-    expect(model.appearanceControllers.get(role.id!)!.text).toBe(role.appearance ?? '');
-    model.appearanceControllers.get(role.id!)!.setText('自己写的');
-    model.replaceRole({ ...model.roles[0]!, sex: 'female' });
+    model.roleSetting.setRoleTemplates([...model.roleSetting.roleTemplates, template]);
+    model.roleSetting.replaceRole({ ...role, template });
+    expect(model.roleSetting.appearanceControllers.get(role.id!)!.text).toBe('模板外貌');
+    model.roleSetting.resetRoleTemplate(model.roleSetting.roles[0]!);
+    expect(model.roleSetting.roles[0]!.template).toBe(randomRoleTemplate);
+    expect(model.roleSetting.appearanceControllers.get(role.id!)!.text).toBe(role.appearance ?? '');
+    model.roleSetting.appearanceControllers.get(role.id!)!.setText('自己写的');
+    model.roleSetting.replaceRole({ ...model.roleSetting.roles[0]!, sex: 'female' });
 
     await model.submitRoles();
     const [sent] = await requestsTo('/create/screenSplit');
     const roleList = (sent!.body as { roleList: Record<string, unknown>[] }).roleList;
     expect(roleList[0]).toEqual({ id: role.id, sex: 2, appearance: '自己写的' });
-    expect(roleList).toHaveLength(model.roles.length);
+    expect(roleList).toHaveLength(model.roleSetting.roles.length);
     expect(model.currentPage).toBe(2);
-    expect(model.scenes.length).toBeGreaterThan(0);
-    expect(model.splitInfo).not.toBeNull();
+    expect(model.sceneSplit.scenes.length).toBeGreaterThan(0);
+    expect(model.sceneSplit.splitInfo).not.toBeNull();
   });
 
   it('a member with too few points gets the top-up sheet and nothing is sent', async () => {
@@ -318,8 +320,8 @@ describe('roles, scenes and generation', () => {
   it('generates with the edited scenes and moves to the progress page', async () => {
     const { model } = await atScenes(GUEST);
     await model.submitRoles();
-    const scene = model.scenes[0]!;
-    model.replaceScene({ ...scene, pictureDescription: '新的描述' });
+    const scene = model.sceneSplit.scenes[0]!;
+    model.sceneSplit.replaceScene({ ...scene, pictureDescription: '新的描述' });
     await model.onGenerateVideoTap();
     const [sent] = await requestsTo('/create/generateVideo');
     expect((sent!.body as { scenes: unknown[] }).scenes[0]).toEqual({
@@ -347,9 +349,9 @@ describe('opening a stored creation', () => {
     const draft = await addDraft('13900000000', { status: 0, txt: '字'.repeat(2500), speakerId: 424242, speechRate: 250, pitchRate: -100 });
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
-    expect(model.optionsLoaded).toBe(true);
-    expect(model.textController.text).toHaveLength(2000);
-    expect(model.voice).toEqual({ speaker: null, speechRate: 250, pitchRate: -100 });
+    expect(model.content.optionsLoaded).toBe(true);
+    expect(model.content.textController.text).toHaveLength(2000);
+    expect(model.content.voice).toEqual({ speaker: null, speechRate: 250, pitchRate: -100 });
   });
 
   it.each([
@@ -360,8 +362,8 @@ describe('opening a stored creation', () => {
     const { model } = wizard(await signedIn(MEMBER), draft);
     expect(model.currentPage).toBe(page);
     await model.start();
-    expect(model.rolesLoaded).toBe(true);
-    if (page === 2) expect(model.scenesLoaded).toBe(true);
+    expect(model.roleSetting.rolesLoaded).toBe(true);
+    if (page === 2) expect(model.sceneSplit.scenesLoaded).toBe(true);
   });
 });
 
@@ -373,9 +375,9 @@ describe('a stored creation whose content cannot be loaded', () => {
     await bed.service.fault(fault);
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
-    expect(model.optionsLoaded).toBe(false);
+    expect(model.content.optionsLoaded).toBe(false);
     expect(toasts.some((t) => t.includes(message))).toBe(true);
-    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 0, text: model.textController.text });
+    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: 0, text: model.content.textController.text });
     expect(await requestsTo('/create/contentInput')).toHaveLength(0);
   });
 
@@ -385,10 +387,10 @@ describe('a stored creation whose content cannot be loaded', () => {
     await bed.service.fault({ path: '/create/getContentInput', code: 0, data: stored });
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
-    expect(model.optionsLoaded).toBe(true);
+    expect(model.content.optionsLoaded).toBe(true);
     expect(toasts).toEqual([]);
-    expect(model.caption).toEqual({ aspectRatio: 'sixteennine', style: model.subtitleSet!.list[0], position: 'top', fontSize: 18 });
-    expect(model.textController.text).toBe('旧文');
+    expect(model.content.caption).toEqual({ aspectRatio: 'sixteennine', style: model.content.subtitleSet!.list[0], position: 'top', fontSize: 18 });
+    expect(model.content.textController.text).toBe('旧文');
   });
 
   it('stays quiet when the answer has no data, as after a token expiry the request layer explained', async () => {
@@ -396,7 +398,7 @@ describe('a stored creation whose content cannot be loaded', () => {
     await bed.service.fault({ path: '/create/getContentInput', code: 0, data: null });
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
-    expect(model.optionsLoaded).toBe(false);
+    expect(model.content.optionsLoaded).toBe(false);
     expect(toasts).toEqual([]);
   });
 });
@@ -411,7 +413,7 @@ describe('the roles of a stored draft', () => {
     await bed.service.fault({ path: '/create/getRoleSetPage', code: 0, data: roleSet });
     const harness = wizard(await signedIn(MEMBER), draft);
     await harness.model.start();
-    expect(harness.model.rolesLoaded).toBe(true);
+    expect(harness.model.roleSetting.rolesLoaded).toBe(true);
     return harness.model;
   }
 
@@ -427,9 +429,9 @@ describe('the roles of a stored draft', () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(pick);
     try {
       const model = await atRoles({ templateRoles, roles: [{ id: 31, name: '甲', appearance, sex, num: 2 }] });
-      expect(model.roles[0]!.appearance).toBe(expected);
-      expect(model.appearanceControllers.get(31)!.text).toBe(expected);
-      expect(model.roles[0]!.template).toBe(randomRoleTemplate);
+      expect(model.roleSetting.roles[0]!.appearance).toBe(expected);
+      expect(model.roleSetting.appearanceControllers.get(31)!.text).toBe(expected);
+      expect(model.roleSetting.roles[0]!.template).toBe(randomRoleTemplate);
     } finally {
       random.mockRestore();
     }
@@ -445,16 +447,16 @@ describe('the roles of a stored draft', () => {
     ['a template chosen after the change of sex writes its look', [['type', '自己写的'], ['sex', 'female'], ['template', '小姐']], '红衣小姐', '小姐'],
   ])('%s, and the split sends that', async (_case, steps, description, templateName) => {
     const model = await atRoles({ templateRoles: [公子, 小姐], roles: [{ id: 41, name: '沈砚', appearance: '高大的男子', sex: 1, num: 3 }] });
-    const controller = model.appearanceControllers.get(41)!;
+    const controller = model.roleSetting.appearanceControllers.get(41)!;
     for (const step of steps) {
-      const role = model.roles[0]!;
-      if (step[0] === 'template') model.replaceRole({ ...role, template: model.roleTemplates.find((t) => t.name === step[1])! });
-      else if (step[0] === 'sex') model.replaceRole({ ...role, sex: step[1] });
+      const role = model.roleSetting.roles[0]!;
+      if (step[0] === 'template') model.roleSetting.replaceRole({ ...role, template: model.roleSetting.roleTemplates.find((t) => t.name === step[1])! });
+      else if (step[0] === 'sex') model.roleSetting.replaceRole({ ...role, sex: step[1] });
       else if (step[0] === 'type') controller.setText(step[1]);
-      else model.resetRoleTemplate(role);
+      else model.roleSetting.resetRoleTemplate(role);
     }
     expect(controller.text).toBe(description);
-    expect(model.roles[0]!.template.name).toBe(templateName);
+    expect(model.roleSetting.roles[0]!.template.name).toBe(templateName);
     await model.submitRoles();
     const [sent] = await requestsTo('/create/screenSplit');
     const sex = steps.some((step) => step[0] === 'sex') ? 2 : 1;
@@ -473,7 +475,7 @@ describe('saving on exit', () => {
     const hasDraft = false;
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    model.textController.setText(text);
+    model.content.textController.setText(text);
     await onCreationWizardWillPop(model, { busy, hasDraft, currentPage, text });
     const saves = (await bed.service.requests()).filter((r) => r.method === 'POST' && r.apiPath.startsWith('/create/')).map((r) => r.apiPath);
     expect(saves).toEqual(posted);
@@ -494,7 +496,7 @@ describe('saving on exit', () => {
     await vi.waitFor(async () => expect(await requestsTo('/create/updateScene')).toHaveLength(1));
     const posts = async () => (await bed.service.requests()).filter((r) => r.method === 'POST').length;
     const [postsBefore, counts] = [await posts(), (await requestsTo('/create/getDraftAndWorkSizeVO')).length];
-    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: model.currentPage, text: model.textController.text });
+    await onCreationWizardWillPop(model, { busy: false, hasDraft: true, currentPage: model.currentPage, text: model.content.textController.text });
     expect(await posts()).toBe(postsBefore);
     expect((await requestsTo('/create/getDraftAndWorkSizeVO')).length).toBe(counts + 1);
   });
@@ -507,12 +509,12 @@ describe('saving on exit', () => {
     await bed.service.fault({ path, status: 500, times: 1 });
     const { model } = wizard(await signedIn(MEMBER), draft);
     await model.start();
-    if (page === 0) model.textController.setText('没存上的文字');
-    else model.appearanceControllers.get(model.roles[0]!.id!)!.setText('没存上的描述');
-    const snapshot = { busy: false, hasDraft: draft !== null, currentPage: model.currentPage, text: model.textController.text };
+    if (page === 0) model.content.textController.setText('没存上的文字');
+    else model.roleSetting.appearanceControllers.get(model.roleSetting.roles[0]!.id!)!.setText('没存上的描述');
+    const snapshot = { busy: false, hasDraft: draft !== null, currentPage: model.currentPage, text: model.content.textController.text };
     expect(await onCreationWizardWillPop(model, snapshot)).toBe(false);
     expect(toasts).toEqual(['连接超时，请稍后重试']);
-    expect(model.textController.text).toBe(snapshot.text);
+    expect(model.content.textController.text).toBe(snapshot.text);
     expect(await onCreationWizardWillPop(model, snapshot)).toBe(true);
     expect(await requestsTo(path)).toHaveLength(2);
   });
@@ -521,7 +523,7 @@ describe('saving on exit', () => {
     await bed.service.fault({ path: '/create/getDraftAndWorkSizeVO', status: 500 });
     const { model } = wizard(await signedIn(MEMBER));
     await model.start();
-    model.textController.setText('文字');
+    model.content.textController.setText('文字');
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '文字' })).toBe(true);
     expect(toasts).toEqual([]);
   });

@@ -1,57 +1,37 @@
 import { currentAppConfig } from '@/core/config/appConfig';
 import {
   DraftCreation,
-  fetchContentInput,
-  fetchFreeExamples,
   fetchRoleSet,
   fetchRoleSetPage,
   fetchSceneList,
   fetchSplitScreen,
   NEED_VIP_CODE,
   requestVideoGeneration,
-  saveCreationContent,
-  saveRoleChoices,
-  saveScenes as postScenes,
   submitRoleChoices,
 } from '@/core/api/creationApi';
-import { fetchBackgroundMusic, fetchSpeakers, fetchSubtitleStyleSet, fetchVideoStyles } from '@/core/api/optionsApi';
-import type { BackgroundMusic } from '@/core/models/BackgroundMusic';
 import type { DraftDetail } from '@/core/models/DraftDetail';
-import { Resolution, VideoAspectRatio, type VideoStatus } from '@/core/models/enums';
-import type { FreeExample } from '@/core/models/FreeExample';
-import type { NovelRole } from '@/core/models/NovelRole';
-import { randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
-import type { RoleSet } from '@/core/models/RoleSet';
-import type { SceneItem } from '@/core/models/SceneItem';
-import type { Speaker } from '@/core/models/Speaker';
-import type { SubtitleStyleSet } from '@/core/models/SubtitleStyleSet';
+import type { VideoStatus } from '@/core/models/enums';
 import { isVipMember } from '@/core/models/UserProfile';
-import type { VideoStyle } from '@/core/models/VideoStyle';
 import { ServiceException } from '@/core/net/envelope';
 import { showErrorToast } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
-import { leadingFit, SafeChangeNotifier } from '@/shell/ui';
-import { createCaptionConfig, createVoiceSetting, type CaptionConfig, type VoiceSetting } from '@/creation/sheets';
+import { SafeChangeNotifier } from '@/shell/ui';
+import { ContentInputController } from './ContentInputController';
 import {
-  firstPresent,
   generationCosts,
   isDraftItem,
   matchFreeExample,
-  MAX_WORDS,
-  PASTE_LIMIT,
-  pickInitialStyle,
-  randomTemplateCandidates,
-  roleChoices,
-  savedContent,
   startPageOf,
   submittedContent,
   tooLongText,
   type CostTable,
-  type CreationChoices,
   type CreationDraft,
 } from './creationRules';
-import { ScrollToIndexController, TextController, WizardPageController } from './wizardControllers';
+import { RoleSettingController } from './RoleSettingController';
+import { SceneSplitController } from './SceneSplitController';
+import { requireData } from './wizardAnswers';
+import { WizardPageController } from './wizardControllers';
 
 export interface WizardTiming {
   pollIntervalMs: number;
@@ -86,31 +66,14 @@ export class MissingDraftIdError extends Error {
   }
 }
 
-/** An answer without data: after a token expiry, whose message the request layer has shown. */
-class MissingDataError extends Error {
-  constructor(what: string) {
-    super(`${what}: the answer carries no data`);
-    this.name = 'MissingDataError';
-  }
-}
-
-function requireData<T>(data: T | null, what: string): T {
-  if (data === null) throw new MissingDataError(what);
-  return data;
-}
-
-function replaceById<T extends { id: number | null }>(list: readonly T[], item: T): T[] | null {
-  const index = list.findIndex((entry) => entry.id === item.id);
-  if (index < 0) return null;
-  const copy = [...list];
-  copy[index] = item;
-  return copy;
-}
-
 export const DRAFTS_ROUTE = '/draft';
 export const RECORDS_ROUTE = '/records';
 
-/** One creation while the user walks through the wizard's four pages. */
+/**
+ * One creation while the user walks through the wizard's four pages. It keeps the page, the step,
+ * the busy flag, the server flows between the pages and their polls; each page's own state is in
+ * its controller (`content`, `roleSetting`, `sceneSplit`), which the page listens to.
+ */
 export class CreationWizardModel extends SafeChangeNotifier {
   readonly draft: CreationDraft | null;
   readonly isFromTemplate: boolean;
@@ -118,42 +81,18 @@ export class CreationWizardModel extends SafeChangeNotifier {
   readonly userState: UserState;
   readonly pageController: WizardPageController;
   readonly timing: WizardTiming;
+  readonly content: ContentInputController;
+  readonly roleSetting = new RoleSettingController();
+  readonly sceneSplit = new SceneSplitController();
   busy = false;
   currentPage: number;
   step: number;
   draftId: number | null;
-  readonly maxWords = MAX_WORDS;
-  readonly pasteLimit = PASTE_LIMIT;
-  readonly textController = new TextController();
-  readonly styleListController = new ScrollToIndexController();
-  voice: VoiceSetting | null = null;
-  caption: CaptionConfig | null = null;
-  bgm: BackgroundMusic | null = null;
-  bgms: (BackgroundMusic | null)[] = [];
-  styles: VideoStyle[] = [];
-  style: VideoStyle | null = null;
-  aspectRatio: VideoAspectRatio = VideoAspectRatio.sixteennine;
-  subtitleSet: SubtitleStyleSet | null = null;
-  speakers: (Speaker | null)[] = [];
-  faceRepair = false;
-  clarity: Resolution = Resolution.standard;
-  freeExamples: FreeExample[] = [];
   readonly costs: CostTable;
-  optionsLoaded = false;
-  /** The last option load failed: the content page shows its error state instead of empty rows. */
-  optionsFailed = false;
   rolesClosed = false;
-  rolesLoaded = false;
   private rolesTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly appearanceControllers = new Map<number, TextController>();
-  roleSet: RoleSet | null = null;
-  roleTemplates: readonly Readonly<RoleTemplate>[] = [];
-  roles: NovelRole[] = [];
   scenesClosed = false;
-  scenesLoaded = false;
   private scenesTimer: ReturnType<typeof setTimeout> | null = null;
-  splitInfo: DraftDetail | null = null;
-  scenes: SceneItem[] = [];
   closed = false;
 
   private readonly services: CreationWizardServices;
@@ -172,6 +111,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.selectedStyleId = selectedStyleId;
     this.services = services;
     this.userState = services.userState;
+    this.content = new ContentInputController({ draft, isFromTemplate, selectedStyleId }, services.userState);
     this.timing = { ...DEFAULT_WIZARD_TIMING, ...services.timing };
     this.costs = generationCosts(currentAppConfig());
     this.draftId = draft?.id ?? null;
@@ -199,110 +139,6 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.notifyIfActive();
   }
 
-  setScenes(scenes: SceneItem[]): void {
-    this.scenes = scenes;
-    this.notifyIfActive();
-  }
-
-  setSplitInfo(info: DraftDetail | null): void {
-    this.splitInfo = info;
-    this.notifyIfActive();
-  }
-
-  setRoles(roles: NovelRole[]): void {
-    this.roles = roles;
-    this.notifyIfActive();
-  }
-
-  setRoleTemplates(templates: readonly Readonly<RoleTemplate>[]): void {
-    this.roleTemplates = templates;
-    this.notifyIfActive();
-  }
-
-  setRoleSet(roleSet: RoleSet | null): void {
-    this.roleSet = roleSet;
-    this.notifyIfActive();
-  }
-
-  setStyle(style: VideoStyle | null): void {
-    this.style = style;
-    this.notifyIfActive();
-  }
-
-  setVoice(voice: VoiceSetting | null): void {
-    this.voice = voice;
-    this.notifyIfActive();
-  }
-
-  setBgm(bgm: BackgroundMusic | null): void {
-    this.bgm = bgm;
-    this.notifyIfActive();
-  }
-
-  setAspectRatio(ratio: VideoAspectRatio): void {
-    this.aspectRatio = ratio;
-    this.notifyIfActive();
-  }
-
-  /** The caption brings its aspect ratio with it. */
-  setCaption(caption: CaptionConfig): void {
-    this.caption = caption;
-    this.aspectRatio = caption.aspectRatio;
-    this.notifyIfActive();
-  }
-
-  setFaceRepair(on: boolean): void {
-    this.faceRepair = on;
-    this.notifyIfActive();
-  }
-
-  setClarity(clarity: Resolution): void {
-    this.clarity = clarity;
-    this.notifyIfActive();
-  }
-
-  /** A template for a role without a look: one of its sex, the built-in random one included; null when there are none. */
-  pickRandomTemplate(role: NovelRole): Readonly<RoleTemplate> | null {
-    const candidates = randomTemplateCandidates(role, this.roleTemplates);
-    if (candidates.length === 0) return null;
-    return candidates[Math.floor(Math.random() * candidates.length)] ?? null;
-  }
-
-  /**
-   * Puts an edited role into the list. A template choice writes the template's look into the
-   * description. A change of sex drops a template of the other sex (the card then reads "随机") and
-   * gives back the role's own look only where the description is still the template's: a
-   * description the user wrote stays.
-   */
-  replaceRole(role: NovelRole): void {
-    const previous = this.roles.find((entry) => entry.id === role.id);
-    if (!previous) return;
-    const controller = role.id === null ? undefined : this.appearanceControllers.get(role.id);
-    const sexChanged = role.sex !== previous.sex;
-    let next = role;
-    if (sexChanged && role.template !== randomRoleTemplate && role.template.sex !== role.sex) {
-      next = { ...role, template: randomRoleTemplate };
-      if (controller && controller.text === (role.template.appearance ?? '')) controller.setText(role.appearance ?? '');
-    }
-    this.roles = replaceById(this.roles, next) ?? this.roles;
-    this.notifyIfActive();
-    if (controller && !sexChanged && next.template !== randomRoleTemplate) controller.setText(next.template.appearance ?? '');
-  }
-
-  /** Back to "随机": the role keeps its own appearance text. */
-  resetRoleTemplate(role: NovelRole): void {
-    this.replaceRole({ ...role, template: randomRoleTemplate });
-    const controller = role.id === null ? undefined : this.appearanceControllers.get(role.id);
-    if (controller) controller.setText(role.appearance ?? '');
-  }
-
-  replaceScene(scene: SceneItem): void {
-    const next = replaceById(this.scenes, scene);
-    if (!next) return;
-    this.scenes = next;
-    this.notifyIfActive();
-  }
-
   // ---- First load ----
 
   /** The first load; runs once per opening. */
@@ -311,7 +147,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.started = true;
     this.pageController.addListener(this.onPageScrolled);
     this.setBusy(true);
-    await this.loadOptions();
+    await this.content.loadOptions();
     try {
       switch (this.draftStatus) {
         case 'roleSelect':
@@ -336,104 +172,37 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.setBusy(false);
   }
 
-  async loadOptions(): Promise<void> {
-    this.optionsLoaded = false;
-    this.optionsFailed = false;
-    try {
-      this.speakers = [null, ...requireData(await fetchSpeakers(), 'speakers')];
-      this.bgms = [null, ...requireData(await fetchBackgroundMusic(), 'music')];
-      this.styles = requireData(await fetchVideoStyles(), 'styles');
-      this.subtitleSet = await fetchSubtitleStyleSet();
-      await this.loadFreeExamples();
-      if (this.draft) await this.loadDraftContent(this.draft);
-      else this.applyDefaultOptions();
-      this.optionsLoaded = true;
-      this.notifyIfActive();
-    } catch (error) {
-      // The lists keep what they had, nothing is submitted or saved, and the page offers a reload. An
-      // answer without data (as after a token expiry) has been explained by the request layer.
-      this.optionsFailed = true;
-      if (!(error instanceof MissingDataError)) showErrorToast(error);
-      this.notifyIfActive();
-    }
-  }
-
   /** "刷新" on the content page's error state. */
   async reloadOptions(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    await this.loadOptions();
+    await this.content.loadOptions();
     this.setBusy(false);
-  }
-
-  async loadFreeExamples(): Promise<void> {
-    if (this.isMember) return;
-    this.freeExamples = (await fetchFreeExamples()) ?? [];
-  }
-
-  private applyDefaultOptions(): void {
-    this.bgm = firstPresent(this.bgms);
-    this.style = pickInitialStyle(this.styles, this.selectedStyleId);
-    // Without any voice on offer the creation still goes on, undubbed, rather than losing the text.
-    this.voice = createVoiceSetting(firstPresent(this.speakers), 0, 0);
-    this.caption = createCaptionConfig(this.aspectRatio, this.subtitleSet?.list[0] ?? null, 'bottom', 15);
-  }
-
-  private async loadDraftContent(draft: CreationDraft): Promise<void> {
-    const request = requireData(await fetchContentInput(draft.id, this.isFromTemplate), 'content');
-    this.textController.setText(leadingFit(request.txt, this.maxWords));
-    const speaker = this.speakers.find((s) => s !== null && s.id === request.speakerId) ?? null;
-    this.voice = createVoiceSetting(speaker, request.speechRate, request.pitchRate);
-    this.bgm = this.bgms.find((m) => m !== null && m.id === request.bgmId) ?? null;
-    // A style no longer offered falls back to the first one, as a new creation's does.
-    const offered = this.subtitleSet?.list ?? [];
-    const subtitleStyle = offered.find((s) => s.id === request.subtitleId) ?? offered[0] ?? null;
-    this.caption = createCaptionConfig(request.proportion, subtitleStyle, request.subtitlePosition, Math.trunc(request.fontSize));
-    this.aspectRatio = request.proportion;
-    this.style = this.styles.find((s) => s.id === request.styleId) ?? null;
-    this.faceRepair = request.faceRepaired === 1;
-    this.clarity = request.imageQuality;
   }
 
   // ---- Roles and scenes ----
 
-  private fillRoles(roleSet: RoleSet): void {
-    this.setRoleTemplates([randomRoleTemplate, ...(roleSet.templateRoles ?? [])]);
-    this.setRoles(roleSet.roles ?? []);
-    this.setRoles(
-      this.roles.map((role) =>
-        role.appearance ? role : { ...role, appearance: this.pickRandomTemplate(role)?.appearance ?? '' },
-      ),
-    );
-    for (const controller of this.appearanceControllers.values()) controller.dispose();
-    this.appearanceControllers.clear();
-    for (const role of this.roles) {
-      if (role.id !== null) this.appearanceControllers.set(role.id, new TextController(role.appearance ?? ''));
-    }
-    this.rolesLoaded = true;
-  }
-
   async loadRoles(): Promise<void> {
-    this.rolesLoaded = false;
+    this.roleSetting.unload();
     if (!this.draft) this.rolesTimer = setTimeout(() => this.leaveToDrafts(), this.timing.leaveAfterMs);
     try {
       const roleSet = await this.fetchWhenReady(() => fetchRoleSet(this.requireDraftId()), () => this.rolesClosed);
-      this.setRoleSet(roleSet);
-      if (roleSet) this.fillRoles(roleSet);
+      this.roleSetting.setRoleSet(roleSet);
+      if (roleSet) this.roleSetting.fillRoles(roleSet);
     } finally {
       this.cancelRolesTimer();
     }
   }
 
   async loadRoleSetPage(): Promise<void> {
-    this.rolesLoaded = false;
+    this.roleSetting.unload();
     const roleSet = requireData(await fetchRoleSetPage(this.requireDraftId()), 'roles');
-    this.setRoleSet(roleSet);
-    this.fillRoles(roleSet);
+    this.roleSetting.setRoleSet(roleSet);
+    this.roleSetting.fillRoles(roleSet);
   }
 
   async loadSceneSplit(): Promise<void> {
-    this.scenesLoaded = false;
+    this.sceneSplit.unload();
     if (!this.draft) this.scenesTimer = setTimeout(() => this.leaveToDrafts(), this.timing.leaveAfterMs);
     try {
       const split = await this.fetchWhenReady(() => fetchSplitScreen(this.requireDraftId()), () => this.scenesClosed);
@@ -444,14 +213,12 @@ export class CreationWizardModel extends SafeChangeNotifier {
   }
 
   async loadSceneList(): Promise<void> {
-    this.scenesLoaded = false;
+    this.sceneSplit.unload();
     this.applySplit(requireData(await fetchSceneList(this.requireDraftId()), 'scenes'));
   }
 
   private applySplit(split: DraftDetail): void {
-    this.setSplitInfo(split);
-    this.setScenes(split.scenes ?? []);
-    this.scenesLoaded = true;
+    this.sceneSplit.fillScenes(split);
     void this.autoSaveScenes();
   }
 
@@ -461,7 +228,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     await this.wait(this.timing.autoSaveAfterMs);
     if (this.closed) return;
     try {
-      await this.saveScenes();
+      await this.sceneSplit.saveScenes(this.draftId);
     } catch {
       // A later save (on exit or generation) sends the scenes again.
     }
@@ -523,39 +290,27 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   // ---- Forward actions ----
 
-  private choices(): CreationChoices {
-    return {
-      text: this.textController.text,
-      style: this.style,
-      voice: this.voice,
-      bgm: this.bgm,
-      caption: this.caption,
-      aspectRatio: this.aspectRatio,
-      faceRepair: this.faceRepair,
-      clarity: this.clarity,
-    };
-  }
-
   /** "下一步" on the content page. */
   async submitContent(): Promise<void> {
+    const content = this.content;
     // Without its options the content would go out with no style, voice or subtitle.
-    if (!this.optionsLoaded) return;
-    const text = this.textController.text;
-    if (text.length > this.maxWords) {
-      showToast(tooLongText(this.maxWords));
+    if (!content.optionsLoaded) return;
+    const text = content.textController.text;
+    if (text.length > content.maxWords) {
+      showToast(tooLongText(content.maxWords));
       return;
     }
     let demoId: number | null | undefined;
     if (!this.isMember) {
-      const example = matchFreeExample(this.freeExamples, text);
+      const example = matchFreeExample(content.freeExamples, text);
       if (!example) {
         if (await this.services.showNeedVipPopup()) {
           try {
-            await this.loadFreeExamples();
+            await content.loadFreeExamples();
           } catch (error) {
             showErrorToast(error);
           }
-          this.notifyIfActive();
+          content.notifyIfActive();
         }
         return;
       }
@@ -563,7 +318,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     }
     const id = isDraftItem(this.draft) ? this.draft.id : null;
     await this.forward(async () => {
-      this.draftId = this.parseDraftId(await this.newDrafts.submit(submittedContent(id, this.choices()), demoId));
+      this.draftId = this.parseDraftId(await this.newDrafts.submit(submittedContent(id, content.choices()), demoId));
       this.notifyIfActive();
     });
   }
@@ -571,7 +326,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
   /** "下一步" on the role page. */
   async submitRoles(): Promise<void> {
     await this.forward(async () => {
-      this.draftId = this.parseDraftId(await submitRoleChoices(this.draftId, this.currentRoleChoices()));
+      this.draftId = this.parseDraftId(await submitRoleChoices(this.draftId, this.roleSetting.currentRoleChoices()));
       this.notifyIfActive();
     });
   }
@@ -580,7 +335,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
   async onGenerateVideoTap(): Promise<void> {
     if (this.isMember) {
       const balance = this.userState.user?.equityBalance ?? 0;
-      if (balance < this.costs[this.clarity]) {
+      if (balance < this.costs[this.content.clarity]) {
         void this.services.showComputeTopUpSheet();
         return;
       }
@@ -590,7 +345,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   async generateVideo(): Promise<void> {
     await this.forward(
-      () => requestVideoGeneration(this.draftId, this.scenes),
+      () => requestVideoGeneration(this.draftId, this.sceneSplit.scenes),
       (error) => {
         if (error instanceof ServiceException && error.code === NEED_VIP_CODE) void this.services.showNeedVipPopup();
       },
@@ -627,21 +382,17 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   // ---- Save on exit ----
 
-  private currentRoleChoices() {
-    return roleChoices(this.roles, (id) => (id === null ? null : (this.appearanceControllers.get(id)?.text ?? null)));
-  }
-
   /** Saves the page the user leaves; a failed save throws. The counts refresh after it may fail quietly. */
   async saveCurrentStep(): Promise<void> {
     switch (this.currentPage) {
       case 0:
-        await this.saveContent();
+        await this.content.saveContent();
         break;
       case 1:
-        await this.saveRoles();
+        await this.roleSetting.saveRoles(this.draftId);
         break;
       case 2:
-        await this.saveScenes();
+        await this.sceneSplit.saveScenes(this.draftId);
         break;
       default:
         break;
@@ -651,22 +402,6 @@ export class CreationWizardModel extends SafeChangeNotifier {
     } catch {
       // The counts are fetched again when the lists open; the save itself went through.
     }
-  }
-
-  async saveContent(): Promise<void> {
-    if (!this.optionsLoaded) return;
-    const id = isDraftItem(this.draft) && !this.isFromTemplate ? this.draft.id : null;
-    await saveCreationContent(savedContent(id, this.choices()));
-  }
-
-  async saveRoles(): Promise<void> {
-    if (!this.rolesLoaded) return;
-    await saveRoleChoices(this.draftId, this.currentRoleChoices());
-  }
-
-  async saveScenes(): Promise<void> {
-    if (!this.scenesLoaded) return;
-    await postScenes(this.draftId, this.scenes);
   }
 
   override dispose(): void {
@@ -684,8 +419,9 @@ export class CreationWizardModel extends SafeChangeNotifier {
     this.waits.clear();
     this.pageController.removeListener(this.onPageScrolled);
     this.pageController.dispose();
-    this.textController.dispose();
-    for (const controller of this.appearanceControllers.values()) controller.dispose();
+    this.content.dispose();
+    this.roleSetting.dispose();
+    this.sceneSplit.dispose();
     super.dispose();
   }
 }

@@ -71,7 +71,7 @@ function CreationWizardBody({ model }: { model: CreationWizardModel }) {
     if (leaving.current) return false;
     leaving.current = true;
     try {
-      return await onCreationWizardWillPop(model, { ...lastBuild.current, text: model.textController.text });
+      return await onCreationWizardWillPop(model, { ...lastBuild.current, text: model.content.textController.text });
     } finally {
       leaving.current = false;
     }

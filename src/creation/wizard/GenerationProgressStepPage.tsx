@@ -63,7 +63,7 @@ export function GenerationProgressStepPage() {
       <div className={styles.title}>正在生成中...</div>
       <div className={styles.note}>为保证生成质量，可能需要一点时间</div>
       <div className={styles.estimate} data-testid="generation-estimate">
-        {generationTimeEstimate(model.scenes.length)}
+        {generationTimeEstimate(model.sceneSplit.scenes.length)}
       </div>
       <AssetImage path={DASH_LINE_IMAGE} width={351} height={2} className={styles.dashLine} />
       <div className={styles.tip}>

@@ -32,8 +32,8 @@ const detached = new TextController();
 
 /** One detected role: its look, its sex and its appearance description. */
 export function RoleCardEditor({ role, templates, onRandom }: RoleCardEditorProps) {
-  const model = readCreationWizardModel();
-  const controller = role.id === null ? undefined : model.appearanceControllers.get(role.id);
+  const roleSetting = readCreationWizardModel().roleSetting;
+  const controller = role.id === null ? undefined : roleSetting.appearanceControllers.get(role.id);
   useListenable(controller ?? detached);
   const choices = templateChoices(role, templates);
   const selected = choices.findIndex((t) => sameTemplate(t, role.template));
@@ -56,7 +56,7 @@ export function RoleCardEditor({ role, templates, onRandom }: RoleCardEditorProp
           onSelect={(index) => {
             const template = choices[index];
             if (!template || template === randomRoleTemplate) onRandom();
-            else model.replaceRole({ ...role, template });
+            else roleSetting.replaceRole({ ...role, template });
           }}
         />
       </div>
@@ -69,7 +69,7 @@ export function RoleCardEditor({ role, templates, onRandom }: RoleCardEditorProp
           testId={`${testId}-sex`}
           onSelect={(index) => {
             const choice = SEX_CHOICES[index];
-            if (choice) model.replaceRole({ ...role, sex: choice[0] });
+            if (choice) roleSetting.replaceRole({ ...role, sex: choice[0] });
           }}
         />
       </div>

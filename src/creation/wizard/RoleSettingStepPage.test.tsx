@@ -25,9 +25,9 @@ function mount(roles: NovelRole[]) {
     showNeedVipPopup: () => Promise.resolve(false),
     showComputeTopUpSheet: () => Promise.resolve(false),
   });
-  model.setRoleTemplates(templates);
-  model.setRoles(roles);
-  for (const role of roles) model.appearanceControllers.set(role.id!, new TextController(role.appearance ?? ''));
+  model.roleSetting.setRoleTemplates(templates);
+  model.roleSetting.setRoles(roles);
+  for (const role of roles) model.roleSetting.appearanceControllers.set(role.id!, new TextController(role.appearance ?? ''));
   render(
     <CreationWizardModelProvider value={model}>
       <RoleSettingStepPage />
@@ -59,7 +59,7 @@ describe('the role setting page', () => {
     expect(card().getByTestId('role-card-7-template')).toHaveTextContent('书生');
     choose('template', '随机');
     expect(appearance().value).toBe('高大的男子');
-    expect(model.roles[0]!.template).toBe(randomRoleTemplate);
+    expect(model.roleSetting.roles[0]!.template).toBe(randomRoleTemplate);
   });
 
   it('a change of sex changes the templates on offer, and the button no longer shows the other sex\'s', () => {
@@ -69,7 +69,7 @@ describe('the role setting page', () => {
     fireEvent.click(card().getByTestId('role-card-7-template'));
     choose('template', '书生');
     choose('sex', '女');
-    expect(model.roles[0]!.sex).toBe('female');
+    expect(model.roleSetting.roles[0]!.sex).toBe('female');
     expect(card().getByTestId('role-card-7-template')).toHaveTextContent('随机');
     fireEvent.click(card().getByTestId('role-card-7-template'));
     const items = within(card().getByTestId('role-card-7-template-menu')).getAllByRole('option');
@@ -81,6 +81,6 @@ describe('the role setting page', () => {
     choose('template', '书生');
     fireEvent.click(card().getByTestId('role-card-7-clear'));
     expect(appearance().value).toBe('');
-    expect(model.roles[0]!.template.name).toBe('书生');
+    expect(model.roleSetting.roles[0]!.template.name).toBe('书生');
   });
 });

@@ -1,6 +1,7 @@
 import { AssetImage } from '@/shell/ui';
+import { useListenable } from '@/toolkit';
 import { RoleCardEditor } from './RoleCardEditor';
-import { useCreationWizardModel } from './wizardModelContext';
+import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './StepPages.module.css';
 
@@ -9,15 +10,17 @@ export const ROLE_PAGE_INTRO = '从小说中检测到以下角色，您可以设
 
 /** Page 1: one card per detected role. */
 export function RoleSettingStepPage() {
-  const model = useCreationWizardModel();
+  const model = readCreationWizardModel();
+  const roleSetting = model.roleSetting;
+  useListenable(roleSetting);
   return (
     <div className={styles.page} data-testid="role-setting-step">
       <div className={styles.scroll}>
         <AssetImage path={DASH_LINE_IMAGE} width={351} height={2} className={styles.dashLine} />
         <p className={styles.intro}>{ROLE_PAGE_INTRO}</p>
         <div className={styles.cards} style={{ paddingBottom: 112 }}>
-          {model.roles.map((role, i) => (
-            <RoleCardEditor key={role.id ?? `i${i}`} role={role} templates={model.roleTemplates} onRandom={() => model.resetRoleTemplate(role)} />
+          {roleSetting.roles.map((role, i) => (
+            <RoleCardEditor key={role.id ?? `i${i}`} role={role} templates={roleSetting.roleTemplates} onRandom={() => roleSetting.resetRoleTemplate(role)} />
           ))}
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { AssetImage } from '@/shell/ui';
+import { useListenable } from '@/toolkit';
 import { SceneCardEditor } from '@/creation/shared';
 import { DASH_LINE_IMAGE } from './RoleSettingStepPage';
-import { useCreationWizardModel } from './wizardModelContext';
+import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './StepPages.module.css';
 
@@ -9,8 +10,12 @@ export const GOLD_SMALL_ICON = 'assets/images/creation/ic_gold_small.png';
 
 /** Page 2: one card per scene, and the start of generation. */
 export function SceneSplitStepPage() {
-  const model = useCreationWizardModel();
-  const split = model.splitInfo;
+  const model = readCreationWizardModel();
+  const { content, roleSetting, sceneSplit } = model;
+  useListenable(sceneSplit);
+  useListenable(roleSetting);
+  useListenable(content);
+  const split = sceneSplit.splitInfo;
   return (
     <div className={styles.page} data-testid="scene-split-step">
       <div className={styles.scroll}>
@@ -21,8 +26,8 @@ export function SceneSplitStepPage() {
           </p>
         )}
         <div className={styles.cards} style={{ paddingBottom: 120 }}>
-          {model.scenes.map((scene, i) => (
-            <SceneCardEditor key={scene.id ?? `i${i}`} index={i} scene={scene} roles={model.roles} onChanged={(next) => model.replaceScene(next)} />
+          {sceneSplit.scenes.map((scene, i) => (
+            <SceneCardEditor key={scene.id ?? `i${i}`} index={i} scene={scene} roles={roleSetting.roles} onChanged={(next) => sceneSplit.replaceScene(next)} />
           ))}
         </div>
       </div>
@@ -31,7 +36,7 @@ export function SceneSplitStepPage() {
           {model.isMember && (
             <span className={styles.costBadge} data-testid="generation-cost">
               <AssetImage path={GOLD_SMALL_ICON} width={12} height={12} />
-              {Math.trunc(model.costs[model.clarity])}
+              {Math.trunc(model.costs[content.clarity])}
             </span>
           )}
           <WizardButton text="生成视频" enabled testId="generate-video" onTap={() => void model.onGenerateVideoTap()} />
