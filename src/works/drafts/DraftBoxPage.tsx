@@ -10,6 +10,7 @@ import { DraftsListModel } from './DraftsListModel';
 import { deleteDraft } from './deleteDraft';
 import { openDraftInWizard } from './openDraftInWizard';
 import styles from './DraftBoxPage.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export const DRAFTS_TITLE = '草稿箱';
 export const KEEP_NOTICE_TEXT = '将为您保存近7天内的任务，请及时查看保存～';
@@ -28,7 +29,7 @@ export function DraftBoxPage({ confirmDelete = confirmDeleteVideo }: DraftBoxPag
   useWillPop(() => refreshCountsOnLeave(userState));
 
   const actions = {
-    onTap: (draft: DraftItem) => void openDraftInWizard(draft).catch(() => undefined),
+    onTap: (draft: DraftItem) => void openDraftInWizard(draft).catch(reportFailure),
     onDelete: (draft: DraftItem) => void deleteDraft(draft, { model, userState, confirm: confirmDelete }),
   };
 

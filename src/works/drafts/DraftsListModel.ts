@@ -1,6 +1,7 @@
 import { fetchDraftsPage, reloadDraftsFirstPage } from '@/core/api';
 import type { DraftItem } from '@/core/models/DraftItem';
 import { _RefreshPageViewMode, NumberedPagesViewModel } from '@/shell/ui';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** The drafts box: pages by a counter from page 1; a failed next page offers the footer's retry. */
 export class DraftsListModel extends NumberedPagesViewModel<DraftItem> {
@@ -21,8 +22,8 @@ export class DraftsListModel extends NumberedPagesViewModel<DraftItem> {
       this.setNoMoreData(page);
       this.data = page;
       this.status = _RefreshPageViewMode.none;
-    } catch {
-      // The list stays as it was; the service's message, if any, has been shown.
+    } catch (error) {
+      ignoreFailure('a failed reload keeps the list as it was')(error);
       this.pageNum = pageNum;
     }
     this.loaded = true;

@@ -1,9 +1,9 @@
 import { deleteCreation } from '@/core/api';
 import type { DraftItem } from '@/core/models/DraftItem';
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
+import { withLoading } from '@/core/net/withLoading';
 import type { UserState } from '@/core/session/UserState';
-import { dismissLoading, showLoading } from '@/toolkit';
+import { ignoreFailure } from '@/platform/log/devLog';
 import type { DraftsListModel } from './DraftsListModel';
 
 export interface DeleteDraftDeps {
@@ -19,17 +19,15 @@ export interface DeleteDraftDeps {
  */
 export async function deleteDraft(draft: DraftItem, { model, userState, confirm }: DeleteDraftDeps): Promise<boolean> {
   if (!(await confirm())) return false;
-  showLoading();
   try {
-    await deleteCreation(draft.id);
-    await model.reloadFirstPageQuietly();
-    void userState.refreshDraftAndWorkCounts().catch(() => undefined);
-    return true;
+    await withLoading(async () => {
+      await deleteCreation(draft.id);
+      await model.reloadFirstPageQuietly();
+    });
   } catch (error) {
-    // The service's own message was already shown by the request helpers.
-    if (!(error instanceof ServiceException && error.serviceMessage)) showErrorToast(error);
+    reportFailure(error);
     return false;
-  } finally {
-    dismissLoading();
   }
+  void userState.refreshDraftAndWorkCounts().catch(ignoreFailure('the counts refresh on the next visit'));
+  return true;
 }

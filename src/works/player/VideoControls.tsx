@@ -5,6 +5,7 @@ import { OWN_DRAG_PROPS } from '@/toolkit/gestures';
 import { CONTROLS_AUTO_HIDE_MS, CONTROLS_FADE_MS, formatPlaybackTime, isAtEnd, playedFraction } from './playback';
 import { VideoSeekBar } from './VideoSeekBar';
 import styles from './VideoControls.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const PLAY_HUGE_ICON = 'assets/images/records/ic_play_huge.png';
 export const PAUSE_HUGE_ICON = 'assets/images/records/ic_pause_huge.png';
@@ -55,7 +56,7 @@ export function VideoControls({ controller }: { controller: VideoController | nu
     void (async () => {
       if (atEnd) await controller.seek(0);
       await controller.play();
-    })().catch(() => undefined);
+    })().catch(ignoreFailure('a refused start leaves the player paused, which the controls show'));
   };
 
   const tapArea = () => {
@@ -78,7 +79,7 @@ export function VideoControls({ controller }: { controller: VideoController | nu
   const seekTo = (fraction: number) => {
     const duration = controller?.value.value.durationMs;
     if (!controller || duration == null) return;
-    void controller.seek(duration * fraction).catch(() => undefined);
+    void controller.seek(duration * fraction).catch(ignoreFailure('a refused seek leaves the position where it was'));
   };
 
   const positionMs = lastValue?.positionMs ?? 0;

@@ -1,6 +1,7 @@
 import { platform, type VideoController } from '@/platform';
 import { ChangeNotifier } from '@/toolkit';
 import { encodeFullUri, playerConfiguration, videoAspectRatioOf } from './playback';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export interface VideoPlayerHost {
   autoPlay: () => boolean;
@@ -9,8 +10,7 @@ export interface VideoPlayerHost {
 }
 
 function playQuietly(controller: VideoController): void {
-  // A refused or interrupted start leaves the player paused, which the controls show.
-  void controller.play().catch(() => undefined);
+  void controller.play().catch(ignoreFailure('a refused start leaves the player paused, which the controls show'));
 }
 
 /** The player of one view: its controller, the ratio it is shown at and the covered-while-playing flag. */

@@ -3,6 +3,8 @@ import { enumIndex, VideoStatus } from '@/core/models/enums';
 import type { WorkItem } from '@/core/models/WorkItem';
 import type { UserState } from '@/core/session/UserState';
 import { _RefreshPageViewMode, NumberedPagesViewModel } from '@/shell/ui';
+import { reportFailure } from '@/core/net/errors';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const WORK_STATUS_POLL_MS = 3000;
 
@@ -84,7 +86,7 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
       // Once per work, so a work the server keeps locked cannot loop through regenerate and reload.
       if (this.autoRegenerated.has(item.id)) return;
       this.autoRegenerated.add(item.id);
-      void this.regenerateWorkAndReload(item).catch(() => undefined);
+      void this.regenerateWorkAndReload(item).catch(reportFailure);
     }
   }
 
@@ -97,7 +99,8 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
         let fresh: WorkItem | null;
         try {
           fresh = await fetchWorkStatus(id);
-        } catch {
+        } catch (error) {
+          ignoreFailure('a failed status request ends the poll; the next reload shows the work')(error);
           return;
         }
         if (fresh && statusPosition(fresh) > FINISHED_AFTER) {
@@ -133,7 +136,8 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
       // The failed page the footer offered again belonged to the list just replaced.
       if (this.status === _RefreshPageViewMode.pagedError) this.status = _RefreshPageViewMode.none;
       this.notifyIfActive();
-    } catch {
+    } catch (error) {
+      ignoreFailure('a failed reload keeps the old list')(error);
       this.pageNum = pageNum;
     }
     this.afterLoad();
@@ -150,6 +154,6 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
     await deleteCreation(id);
     await this.reloadMyWorksFirstPage();
     // The work is gone either way; a failed count refresh must not report the deletion as failed.
-    if (this.userState) await this.userState.refreshDraftAndWorkCounts().catch(() => undefined);
+    if (this.userState) await this.userState.refreshDraftAndWorkCounts().catch(ignoreFailure('the counts refresh on the next visit'));
   }
 }

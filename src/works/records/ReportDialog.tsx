@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { submitWorkReportRequest } from '@/core/api';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { showToast } from '@/shell/popups';
 import { AssetImage, PressableButton } from '@/shell/ui';
 import { showModalBottomSheet, type ClosePopup } from '@/toolkit';
 import styles from './ReportDialog.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const REPORT_POPUP = 'report_popup';
 export const REPORT_MAX_LENGTH = 200;
@@ -18,7 +19,7 @@ export async function submitWorkReport(videoId: number, content: string, close: 
     showToast(REPORT_DONE_TEXT);
     close();
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
   }
 }
 
@@ -77,7 +78,8 @@ export async function showReportDialog(videoId: number): Promise<boolean> {
       builder: (close) => <ReportDialog videoId={videoId} close={close} />,
     });
     return result === true;
-  } catch {
+  } catch (error) {
+    ignoreFailure('a sheet that cannot open reports nothing')(error);
     return false;
   }
 }

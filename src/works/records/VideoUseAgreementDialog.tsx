@@ -6,8 +6,11 @@ import type { DebugSettings } from '@/shell/app/DebugSettings';
 import { openWebPage } from '@/shell/app/navigation';
 import { buildProtocolUrlSet } from '@/shell/app/protocolUrls';
 import { AssetImage, PressableButton } from '@/shell/ui';
-import { dismissLoading, showLoading, showModalBottomSheet, useListenable, type ClosePopup } from '@/toolkit';
+import { showModalBottomSheet, useListenable, type ClosePopup } from '@/toolkit';
 import styles from './VideoUseAgreementDialog.module.css';
+import { reportFailure } from '@/core/net/errors';
+import { withLoading } from '@/core/net/withLoading';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const SAVE_VIDEO_POPUP = 'save_video_popup';
 const CHECK_ICON = 'assets/images/records/ic_check.png';
@@ -26,7 +29,7 @@ export function VideoUseAgreementDialog({ doc, debugSettings, close }: VideoUseA
   const agreed = debugSettings.agreeVideoProtocol === true;
   const [shakes, setShakes] = useState(0);
   const items = doc?.list ?? [];
-  const openProtocol = () => void openWebPage(buildProtocolUrlSet(settings.webHost).videoSaveProtcol).catch(() => undefined);
+  const openProtocol = () => void openWebPage(buildProtocolUrlSet(settings.webHost).videoSaveProtcol).catch(reportFailure);
 
   return (
     <div className={styles.sheet} data-testid="video-agreement-sheet">
@@ -86,7 +89,8 @@ export function VideoUseAgreementDialog({ doc, debugSettings, close }: VideoUseA
 export async function loadVideoUseProtocolDoc(): Promise<VideoUseProtocolDoc | null> {
   try {
     return await fetchVideoUseProtocolDoc();
-  } catch {
+  } catch (error) {
+    ignoreFailure('the agreement shows without its document, and loads again next time')(error);
     return null;
   }
 }
@@ -102,12 +106,7 @@ export async function ensureVideoUseAgreement(
 ): Promise<boolean> {
   let doc = cachedDoc;
   if (!doc) {
-    showLoading();
-    try {
-      doc = await loadVideoUseProtocolDoc();
-    } finally {
-      dismissLoading();
-    }
+    doc = await withLoading(loadVideoUseProtocolDoc);
     if (doc) remember(doc);
   }
   try {
@@ -117,7 +116,8 @@ export async function ensureVideoUseAgreement(
       builder: (close) => <VideoUseAgreementDialog doc={doc} debugSettings={debugSettings} close={close} />,
     });
     return result === true;
-  } catch {
+  } catch (error) {
+    ignoreFailure('a sheet that cannot open counts as not accepted')(error);
     return false;
   }
 }

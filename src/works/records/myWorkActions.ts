@@ -1,18 +1,12 @@
 import { regenerateVideo } from '@/core/api';
 import { VideoStatus } from '@/core/models/enums';
 import type { WorkItem } from '@/core/models/WorkItem';
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { openVipPage, pushRoute, routeArguments } from '@/shell/app/navigation';
-import { withLoading } from '@/shell/popups';
+import { withLoading } from '@/core/net/withLoading';
 import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { isFailedWork } from './MyWorkCard';
 import type { MyWorksListModel } from './MyWorksListModel';
-
-/** Server refusals were already shown by the request helpers; anything else gets its toast here. */
-export function reportActionFailure(error: unknown): void {
-  if (!(error instanceof ServiceException)) showErrorToast(error);
-}
 
 /** Opens a work's detail page; resolves with what the page closes with (true: the user deleted it). */
 export function openWorkDetail(work: WorkItem): Promise<unknown> {
@@ -48,7 +42,7 @@ export async function onMyWorkTapped(model: MyWorksListModel, work: WorkItem): P
       await unlockLockedWork(model, work);
     }
   } catch (error) {
-    reportActionFailure(error);
+    reportFailure(error);
   }
 }
 
@@ -57,6 +51,6 @@ export async function deleteWorkFromCard(model: MyWorksListModel, work: WorkItem
   try {
     await withLoading(() => model.deleteWorkAndReload(work.id));
   } catch (error) {
-    reportActionFailure(error);
+    reportFailure(error);
   }
 }

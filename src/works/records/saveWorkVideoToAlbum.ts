@@ -1,10 +1,11 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import type { WorkItem } from '@/core/models/WorkItem';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { totalTimeoutMs } from '@/core/net/httpClients';
 import { canWriteAlbum, joinPath, lastPathSegment, platform } from '@/platform';
 import { showStoragePermissionDialog, showToast, STORAGE_PERMISSION_MESSAGE } from '@/shell/popups';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const SAVED_TEXT = '保存成功';
 export const NO_VIDEO_TEXT = '该作品暂无可保存的视频';
@@ -80,7 +81,8 @@ export async function saveWorkVideoToAlbum(work: WorkItem, deps: SaveVideoDeps):
     let accepted = false;
     try {
       accepted = await deps.askAgreement();
-    } catch {
+    } catch (error) {
+      ignoreFailure('an agreement that cannot be asked counts as not given')(error);
       accepted = false;
     }
     if (!accepted) return;
@@ -97,6 +99,6 @@ export async function saveWorkVideoToAlbum(work: WorkItem, deps: SaveVideoDeps):
     await platform().album.saveVideo({ path }, { title: '', description: '' });
     showToast(SAVED_TEXT);
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
   }
 }

@@ -5,6 +5,7 @@ import { proportionRatio } from '@/works/records/workProportion';
 import type { FeaturedWorksListModel } from './overviewModels';
 import { openFeaturedWorkDetail } from './overviewNavigation';
 import styles from './FeaturedWorksTab.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export const FEATURED_DEFAULT_RATIO = 9 / 16;
 
@@ -17,7 +18,7 @@ function FeaturedCard({ work }: { work: WorkItem }) {
       type="button"
       className={styles.card}
       style={{ aspectRatio: String(proportionRatio(work.proportion, FEATURED_DEFAULT_RATIO)) }}
-      onClick={() => void openFeaturedWorkDetail(work).catch(() => undefined)}
+      onClick={() => void openFeaturedWorkDetail(work).catch(reportFailure)}
       data-testid={`featured-card-${work.id}`}
       aria-label={work.title ?? ''}
     >

@@ -10,6 +10,8 @@ import { OverviewModels, type StyleEntriesModel } from './overviewModels';
 import { openDraftsBoxPage, openMyWorksPage, openWizardWithStyle } from './overviewNavigation';
 import { TutorialsTab } from './TutorialsTab';
 import styles from './OverviewTab.module.css';
+import { reportFailure } from '@/core/net/errors';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const OVERVIEW_TABS = ['精选作品', '推文课堂'] as const;
 const INDICATOR = 'assets/images/overview/ic_indicator.png';
@@ -22,7 +24,7 @@ function StyleShortcuts({ entries }: { entries: StyleEntry[] }) {
       type="button"
       className={styles.shortcut}
       style={{ height }}
-      onClick={() => void openWizardWithStyle(entry).catch(() => undefined)}
+      onClick={() => void openWizardWithStyle(entry).catch(reportFailure)}
       data-testid={`style-shortcut-${index}`}
       aria-label={entry.name ?? ''}
     >
@@ -65,14 +67,14 @@ function WorkCounts({ userState }: { userState: UserState }) {
           background="assets/images/overview/ic_draft_bg.png"
           count={drafts}
           label="草稿箱"
-          onTap={() => void openDraftsBoxPage().catch(() => undefined)}
+          onTap={() => void openDraftsBoxPage().catch(reportFailure)}
           testId="overview-drafts"
         />
         <CountCard
           background="assets/images/overview/ic_done_bg.png"
           count={works}
           label="已完成"
-          onTap={() => void openMyWorksPage().catch(() => undefined)}
+          onTap={() => void openMyWorksPage().catch(reportFailure)}
           testId="overview-works"
         />
       </div>
@@ -134,7 +136,7 @@ export function OverviewTab() {
 
   // Back from a page above (the drafts box, my works, a detail): the counts may have changed.
   useRouteAware(appRouteObserver, {
-    didPopNext: () => void userState.refreshDraftAndWorkCounts().catch(() => undefined),
+    didPopNext: () => void userState.refreshDraftAndWorkCounts().catch(ignoreFailure('the counts refresh on the next visit')),
   });
 
   return (

@@ -4,6 +4,7 @@ import { NetworkImage, PagedListView } from '@/shell/ui';
 import type { TutorialsListModel } from './overviewModels';
 import { openTutorial } from './overviewNavigation';
 import styles from './TutorialsTab.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 /** "推文课堂": tutorial covers, each opening its web page. */
 export function TutorialsTab({ model }: { model: TutorialsListModel }) {
@@ -19,7 +20,7 @@ export function TutorialsTab({ model }: { model: TutorialsListModel }) {
               <button
                 type="button"
                 className={styles.item}
-                onClick={() => void openTutorial(item).catch(() => undefined)}
+                onClick={() => void openTutorial(item).catch(reportFailure)}
                 data-testid={`tutorial-${index}`}
               >
                 <NetworkImage url={item.cover ?? ''} width="100%" height={198} fit="cover" borderRadius={16} />

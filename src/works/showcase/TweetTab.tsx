@@ -1,5 +1,4 @@
-import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { useUserState, type UserState } from '@/core/session/UserState';
 import { AppBar, AppColors, AssetImage, PressableButton } from '@/shell/ui';
 import { reloadWebPage } from '@/shell/web/setUpWebView';
@@ -26,7 +25,7 @@ export function TweetTab() {
         actions={
           <PressableButton
             className={styles.consult}
-            onPressed={() => void openAuthorisationConsultation().catch(() => undefined)}
+            onPressed={() => void openAuthorisationConsultation().catch(reportFailure)}
             testId="tweet-consultation"
           >
             <AssetImage path={MIC_ICON} scale={3} />
@@ -41,16 +40,14 @@ export function TweetTab() {
 }
 
 function refetchAddress(userState: UserState): void {
-  userState.fetchThirdLoginData().catch((error: unknown) => {
-    if (!(error instanceof ServiceException)) showErrorToast(error);
-  });
+  userState.fetchThirdLoginData().catch(reportFailure);
 }
 
 function TweetWebView({ address, userState }: { address: string; userState: UserState }) {
   const model = useWebPageModel(address);
   useWillPop(() => onTweetTabBackPressed(model));
   // Without an address there is nothing to reload: ask the service for one again.
-  const retry = () => (address === '' ? refetchAddress(userState) : void reloadWebPage(model).catch(() => undefined));
+  const retry = () => (address === '' ? refetchAddress(userState) : void reloadWebPage(model).catch(reportFailure));
   return (
     <div className={styles.body} data-testid="tweet-web" data-address={address}>
       <WebViewBody model={model} onRetry={retry} />

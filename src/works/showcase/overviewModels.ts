@@ -3,6 +3,7 @@ import type { StyleEntry } from '@/core/models/StyleEntry';
 import type { TutorialItem } from '@/core/models/TutorialItem';
 import type { WorkItem } from '@/core/models/WorkItem';
 import { NumberedPagesViewModel, ViewModel, type RefreshableViewModel } from '@/shell/ui';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** The style shortcuts of the overview header. */
 export class StyleEntriesModel extends ViewModel<StyleEntry[]> implements RefreshableViewModel {
@@ -21,7 +22,7 @@ export class StyleEntriesModel extends ViewModel<StyleEntry[]> implements Refres
   }
 
   async refresh(): Promise<void> {
-    await Promise.all([this.refreshFirstPage(), this.alsoRefresh().catch(() => undefined)]);
+    await Promise.all([this.refreshFirstPage(), this.alsoRefresh().catch(ignoreFailure('the counts refresh on the next pull'))]);
   }
 }
 
