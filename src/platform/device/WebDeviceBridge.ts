@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import type { AdvertisingIdInfo, DeviceBridge, DeviceInfo, PackageInfo } from './DeviceBridge';
+import { ignoreFailure } from '../log/devLog';
 import { APP_NAME, PACKAGE_NAME } from './packageIdentity';
 
 /**
@@ -52,7 +53,8 @@ export class WebDeviceBridge implements DeviceBridge {
   private async identifier(): Promise<string> {
     try {
       return (await Device.getId()).identifier;
-    } catch {
+    } catch (error) {
+      ignoreFailure('a full storage keeps the device id in memory for this run')(error);
       this.unstoredIdentifier ??= randomIdentifier();
       return this.unstoredIdentifier;
     }

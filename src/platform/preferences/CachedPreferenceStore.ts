@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { ignoreFailure } from '../log/devLog';
 import type { PreferenceStore } from './PreferenceStore';
 
 /** Where the values really live; the store keeps a synchronous cache in front of it. */
@@ -67,8 +68,8 @@ export class CachedPreferenceStore implements PreferenceStore {
       try {
         const keys = await this.backend.keys();
         entries = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
-      } catch {
-        // A storage that cannot be read (blocked, damaged) must not stop the start: the app works from memory.
+      } catch (error) {
+        ignoreFailure('a storage that cannot be read must not stop the start; the app works from memory')(error);
         return;
       }
       for (const key of [...this.cache.keys()]) {
