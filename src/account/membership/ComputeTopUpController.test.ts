@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
-import { confirmSandboxPayment } from '@/shell/app/sandboxPayments';
 import { ComputeTopUpController } from './ComputeTopUpController';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
-import { PLAIN_USER, payThroughService, signIn } from './testing';
+import { PLAIN_USER, payThroughService, payThroughServiceLate, signIn } from './testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -160,15 +159,7 @@ describe('topping up', () => {
     const closed: boolean[] = [];
     const controller = new ComputeTopUpController(userState, { closeSheet: (result) => closed.push(result) }, { payTimeoutMs: 50 });
     await controller.loadData(true);
-    bed.fake.wechat.pay = (request) => {
-      bed.fake.wechat.payRequests.push(request);
-      setTimeout(() => {
-        void confirmSandboxPayment({ channel: 'wechat', params: request }).then(() =>
-          bed.fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId }),
-        );
-      }, 120);
-      return Promise.resolve(true);
-    };
+    payThroughServiceLate(bed.fake, 120);
     await controller.purchase();
     expect(toasts).toEqual(['已取消支付']);
     expect(closed).toEqual([]);

@@ -7,9 +7,8 @@ import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
-import { PLAIN_USER, payThroughService, signIn } from './testing';
+import { PLAIN_USER, payThroughService, payThroughServiceLate, signIn } from './testing';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
-import { confirmSandboxPayment } from '@/shell/app/sandboxPayments';
 import { CONFIRMING_PAYMENT_TEXT, VipController, type VipControllerHost } from './VipController';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -342,6 +341,7 @@ describe('buying a plan', () => {
     { name: 'an HTTP 500', fault: { status: 500 }, text: NETWORK_FAILURE_TEXT },
     { name: 'an HTTP 404', fault: { status: 404 }, text: NETWORK_FAILURE_TEXT },
     { name: 'a refusal with a message', fault: { code: 500, msg: '订单已关闭' }, text: '订单已关闭' },
+    { name: 'a cut or malformed body', fault: { body: 'malformed' }, text: NETWORK_FAILURE_TEXT },
   ])('a commit that fails with $name is told as a failure, not as a cancelled payment', async ({ fault, text }) => {
     await bed.service.fault({ path: '/v1/vip-order/commit', ...fault });
     for (const way of ['alipay', 'wxpay'] as const) {
@@ -369,16 +369,7 @@ describe('buying a plan', () => {
     const host = recordingHost();
     const controller = new VipController(userState, host, { verifyRetry: noWait, payTimeoutMs: 50 });
     await controller.loadVipOffers();
-    bed.fake.wechat.pay = (request) => {
-      bed.fake.wechat.payRequests.push(request);
-      // The user approves just before the wait ends; the answer only comes after it.
-      setTimeout(() => {
-        void confirmSandboxPayment({ channel: 'wechat', params: request }).then(() =>
-          bed.fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId }),
-        );
-      }, 120);
-      return Promise.resolve(true);
-    };
+    payThroughServiceLate(bed.fake, 120);
     await controller.purchase();
     expect(toasts).toEqual(['已取消支付']);
     expect(bed.fake.wechat.withdrawals).toEqual(['pay']);

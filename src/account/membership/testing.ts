@@ -36,3 +36,19 @@ export function payThroughService(fake: FakePlatform): void {
     return true;
   };
 }
+
+/**
+ * Makes the fake WeChat pay at the service `afterMs` after its payment screen opened, and only
+ * then answer "paid": an approval whose answer comes late.
+ */
+export function payThroughServiceLate(fake: FakePlatform, afterMs: number): void {
+  fake.wechat.pay = (request) => {
+    fake.wechat.payRequests.push(request);
+    setTimeout(() => {
+      void confirmSandboxPayment({ channel: 'wechat', params: request }).then(() =>
+        fake.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: null, prepayId: request.prepayId }),
+      );
+    }, afterMs);
+    return Promise.resolve(true);
+  };
+}
