@@ -1,8 +1,9 @@
 import { fetchPictureStatus, requestFaceRepair, requestSceneRedraw, type RedrawRequestId } from '@/core/api';
 import type { SceneItem } from '@/core/models';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
+import { ignoreFailure } from '@/platform/log/devLog';
 import { ChangeNotifier } from '@/toolkit';
 import { redrawCheckCost } from '@/creation/refine/refineCosts';
 
@@ -115,7 +116,7 @@ export class SceneRefineController extends ChangeNotifier {
       return;
     }
     if ((this.userState.user?.equityBalance ?? 0) < redrawCheckCost()) {
-      void this.showTopUp().catch(() => undefined);
+      void this.showTopUp().catch(ignoreFailure('the sheet tells its own failures'));
       return;
     }
     const list = (): (number | null)[] => (operation === 'redraw' ? this.redrawingIds : this.repairingIds);
@@ -124,13 +125,13 @@ export class SceneRefineController extends ChangeNotifier {
       const requestId = operation === 'redraw' ? await requestSceneRedraw(scene) : await requestFaceRepair(scene);
       await this.pollPicture(id, requestId);
     } catch (error) {
-      showErrorToast(error);
+      reportFailure(error);
     } finally {
       const remaining = [...list()];
       const at = remaining.indexOf(id);
       if (at >= 0) remaining.splice(at, 1);
       this.setList(operation, remaining);
-      void this.userState.refreshCurrentUser().catch(() => undefined);
+      void this.userState.refreshCurrentUser().catch(ignoreFailure('the balance follows at the next refresh'));
     }
   }
 
@@ -145,7 +146,8 @@ export class SceneRefineController extends ChangeNotifier {
           this.takeNewPicture(id, refreshed);
           arrived = true;
         }
-      } catch {
+      } catch (error) {
+        ignoreFailure('a failed poll ends the wait; the picture stays as it was')(error);
         return;
       }
       await this.sleep(PICTURE_POLL_INTERVAL_MS);

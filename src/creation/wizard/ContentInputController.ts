@@ -7,7 +7,7 @@ import type { Speaker } from '@/core/models/Speaker';
 import type { SubtitleStyleSet } from '@/core/models/SubtitleStyleSet';
 import { isVipMember } from '@/core/models/UserProfile';
 import type { VideoStyle } from '@/core/models/VideoStyle';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { leadingFit, SafeChangeNotifier } from '@/shell/ui';
 import { createCaptionConfig, createVoiceSetting, type CaptionConfig, type VoiceSetting } from '@/creation/sheets';
@@ -119,7 +119,7 @@ export class ContentInputController extends SafeChangeNotifier {
       // The lists keep what they had, nothing is submitted or saved, and the page offers a reload. An
       // answer without data (as after a token expiry) has been explained by the request layer.
       this.optionsFailed = true;
-      if (!(error instanceof MissingDataError)) showErrorToast(error);
+      if (!(error instanceof MissingDataError)) reportFailure(error);
       this.notifyIfActive();
     }
   }

@@ -117,7 +117,7 @@ describe('a new creation', () => {
     await model.start();
     expect(model.content).toMatchObject({ optionsLoaded: false, optionsFailed: true });
     expect(model.busy).toBe(false);
-    expect(toasts).toContain('服务繁忙');
+    expect(toasts).toEqual(['服务繁忙']);
     model.content.textController.setText('会员自己的文字。');
     await model.submitContent();
     expect(await onCreationWizardWillPop(model, { busy: false, hasDraft: false, currentPage: 0, text: '会员自己的文字。' })).toBe(true);

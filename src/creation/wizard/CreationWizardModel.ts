@@ -13,9 +13,10 @@ import type { DraftDetail } from '@/core/models/DraftDetail';
 import type { VideoStatus } from '@/core/models/enums';
 import { isVipMember } from '@/core/models/UserProfile';
 import { ServiceException } from '@/core/net/envelope';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
+import { ignoreFailure } from '@/platform/log/devLog';
 import { SafeChangeNotifier } from '@/shell/ui';
 import { ContentInputController } from './ContentInputController';
 import {
@@ -166,8 +167,8 @@ export class CreationWizardModel extends SafeChangeNotifier {
         default:
           break;
       }
-    } catch {
-      // The page shows what did load; the user can still go back or retry from the drafts box.
+    } catch (error) {
+      ignoreFailure('the page shows what did load; the user can go back or retry from the drafts box')(error);
     }
     this.setBusy(false);
   }
@@ -227,11 +228,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     if (!this.isMember) return;
     await this.wait(this.timing.autoSaveAfterMs);
     if (this.closed) return;
-    try {
-      await this.sceneSplit.saveScenes(this.draftId);
-    } catch {
-      // A later save (on exit or generation) sends the scenes again.
-    }
+    await this.sceneSplit.saveScenes(this.draftId).catch(ignoreFailure('a later save, on leaving or on generation, sends the scenes again'));
   }
 
   /** Asks until the data is there; null once the side is closed. A failed request ends the wait. */
@@ -308,7 +305,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
           try {
             await content.loadFreeExamples();
           } catch (error) {
-            showErrorToast(error);
+            reportFailure(error);
           }
           content.notifyIfActive();
         }
@@ -363,7 +360,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     } catch (error) {
       onFailure?.(error);
       // An answer without a draft id (as on token expiry) has been explained by the request layer.
-      if (!(error instanceof MissingDraftIdError)) showErrorToast(error);
+      if (!(error instanceof MissingDraftIdError)) reportFailure(error);
       this.setBusy(false);
       this.setStep(this.step - 1);
     }
@@ -397,11 +394,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
       default:
         break;
     }
-    try {
-      await this.userState.refreshDraftAndWorkCounts();
-    } catch {
-      // The counts are fetched again when the lists open; the save itself went through.
-    }
+    await this.userState.refreshDraftAndWorkCounts().catch(ignoreFailure('the lists fetch their counts again; the save itself went through'));
   }
 
   override dispose(): void {
@@ -451,7 +444,7 @@ export async function onCreationWizardWillPop(
     await model.saveCurrentStep();
     return true;
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
     return false;
   }
 }
