@@ -14,20 +14,40 @@ async function untilRegistered(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
-/** The from and to transforms of the transition running on the route layer named `name`. */
-async function layerTransition(page: Page, name: string): Promise<string[]> {
-  return page.evaluate((name) => {
-    const layer = document.querySelector(`[data-route="${name}"]`);
-    const animated = layer ? [layer, ...layer.querySelectorAll('[role=dialog]')] : [];
-    for (const el of animated) {
-      for (const animation of el.getAnimations()) {
-        const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
-        const transforms = frames.map((f) => String(f.transform ?? ''));
-        if (transforms.some((t) => t && t !== 'none')) return transforms;
+/**
+ * Starts watching for the route layer named `name` and records the from and to transforms of the first
+ * transition it runs. Call it before the action that opens the route: a 200 ms transition can be over
+ * before a later look at the page, on a busy machine.
+ */
+async function watchTransition(page: Page, name: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __motion?: Record<string, string[]> };
+    w.__motion = { ...w.__motion };
+    delete w.__motion[name];
+    const until = performance.now() + 5000;
+    const look = () => {
+      const layer = document.querySelector(`[data-route="${name}"]`);
+      const animated = layer ? [layer, ...layer.querySelectorAll('[role=dialog]')] : [];
+      for (const el of animated) {
+        for (const animation of el.getAnimations()) {
+          const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          const transforms = frames.map((f) => String(f.transform ?? ''));
+          if (transforms.some((t) => t && t !== 'none')) {
+            w.__motion![name] = transforms;
+            return;
+          }
+        }
       }
-    }
-    return [];
+      if (performance.now() < until) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   }, name);
+  return async () => {
+    await expect
+      .poll(() => page.evaluate((name) => (window as unknown as { __motion?: Record<string, string[]> }).__motion?.[name] ?? null, name))
+      .not.toBeNull();
+    return page.evaluate((name) => (window as unknown as { __motion: Record<string, string[]> }).__motion[name]!, name);
+  };
 }
 
 /** Whether a transform moves its element down by a positive amount (a page below the screen). */
@@ -161,12 +181,13 @@ test.describe('main shell', () => {
   test('tapping "推文授权" opens "/tweet" over the shell and keeps the selected tab', async ({ page }) => {
     await openToTabs(page);
     for (const selected of [0, 2]) {
-      if (selected === 2) await page.getByText('我的').click();
+      if (selected === 2) await page.getByText('我的', { exact: true }).click();
       await expect(page.getByTestId(`main-tab-${selected}`)).toHaveAttribute('aria-selected', 'true');
+      const motion = await watchTransition(page, '/tweet');
       await page.getByText('推文授权').click();
       const tweet = page.locator('[data-route="/tweet"]');
       await expect(tweet).toBeVisible();
-      expect(startsBelow(await layerTransition(page, '/tweet'))).toBe(true);
+      expect(startsBelow(await motion())).toBe(true);
       await systemBack(page);
       await expect(tweet).toHaveCount(0);
       await expect(page.getByTestId(`main-tab-${selected}`)).toHaveAttribute('aria-selected', 'true');
@@ -179,7 +200,7 @@ test.describe('main shell', () => {
     await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(1);
     await expect(page.getByTestId('main-tab-page-0')).toBeVisible();
     const before = (await service.requests({ path: '/v1/user/' })).length;
-    await page.getByText('我的').click();
+    await page.getByText('我的', { exact: true }).click();
     await expect(page.getByTestId('main-tab-page-2')).toBeVisible();
     await expect(page.getByTestId('main-tab-page-0')).toBeHidden();
     await expect.poll(async () => (await service.requests({ path: '/v1/user/' })).length).toBeGreaterThan(before);
@@ -212,9 +233,11 @@ test.describe('main shell', () => {
   test('two back presses 1.5 s apart close the app', async ({ page }) => {
     await openToTabs(page);
     await untilRegistered(page);
+    // Timed from the first press, not from when the toast was seen: a busy machine shows it late.
+    const firstPress = Date.now();
     await systemBack(page);
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - firstPress)));
     await systemBack(page);
     await expect(page.getByTestId('app-closed')).toBeVisible();
   });
@@ -259,7 +282,7 @@ test.describe('main shell', () => {
         ),
       )
       .toMatch(/a failing timer[^]*a failing promise|a failing promise[^]*a failing timer/);
-    await page.getByText('我的').click();
+    await page.getByText('我的', { exact: true }).click();
     await expect(page.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('main-tabs')).toBeVisible();
   });
@@ -268,10 +291,11 @@ test.describe('main shell', () => {
 test.describe('routes', () => {
   test('a guarded route without a bound user opens the login screen sliding up', async ({ page }) => {
     await openToTabs(page);
+    const motion = await watchTransition(page, '/vip');
     await pushRawRoute(page, '/vip', { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false, inheritTheme: false, isIos: false, key: null });
     const layer = page.locator('[data-route="/vip"]');
     await expect(layer).toBeVisible();
-    expect(startsBelow(await layerTransition(page, '/vip'))).toBe(true);
+    expect(startsBelow(await motion())).toBe(true);
     await expect(layer.getByText(/登录/).first()).toBeVisible();
     await expect(layer.getByText('开通会员')).toHaveCount(0);
   });
@@ -280,14 +304,15 @@ test.describe('routes', () => {
     await openToTabs(page);
     await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(1);
     await service.updateUser({ bindStatus: 1 });
-    await page.getByText('我的').click();
+    await page.getByText('我的', { exact: true }).click();
     await expect
       .poll(async () => (await preference(page, 'user.lite')) ?? '')
       .toContain('"bindStatus":true');
+    const motion = await watchTransition(page, '/vip');
     await pushRawRoute(page, '/vip');
     const layer = page.locator('[data-route="/vip"]');
     await expect(layer).toBeVisible();
-    expect(await layerTransition(page, '/vip')).not.toEqual([]);
+    expect(await motion()).not.toEqual([]);
     await expect(layer.getByText('开通会员').first()).toBeVisible();
   });
 
