@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -97,6 +98,31 @@ describe('useOwned', () => {
     expect((owned as unknown as Counter).disposed).toBe(false);
     view.unmount();
     expect((owned as unknown as Counter).disposed).toBe(true);
+  });
+
+  it('keeps a live controller under StrictMode and disposes every one it made', () => {
+    const made: Counter[] = [];
+    let owned: Counter | null = null;
+    function Screen() {
+      owned = useOwned(() => {
+        const counter = new Counter();
+        made.push(counter);
+        return counter;
+      });
+      useListenable(owned);
+      return <p>{owned.count}</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    const live = owned as unknown as Counter;
+    expect(live.disposed).toBe(false);
+    act(() => live.bump());
+    expect(screen.getByText('1')).toBeInTheDocument();
+    view.unmount();
+    expect(made.every((counter) => counter.disposed)).toBe(true);
   });
 });
 

@@ -29,9 +29,31 @@ export function useSelector<T extends Listenable, S>(n: T, select: (n: T) => S, 
   return useSyncExternalStore(subscribe, getSnapshot);
 }
 
-/** Creates a controller once for the component's life and disposes it on unmount. */
+/**
+ * Creates a controller once for the component's life and disposes it on unmount.
+ * The state holds a box filled on first render, so a double render creates the controller once.
+ * Where effects are replayed on the same mount (StrictMode), the replayed cleanup has already
+ * disposed it: the hook then makes a fresh box and renders again, so no disposed controller stays.
+ */
 export function useOwned<T extends { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => () => owned.dispose(), [owned]);
+  const [box, setBox] = useState(emptyBox<T>);
+  box.value ??= create();
+  const owned = box.value;
+  useEffect(() => {
+    if (box.disposed) {
+      // Only a replayed mount gets here; the one extra render is the point.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBox(emptyBox<T>());
+      return;
+    }
+    return () => {
+      box.disposed = true;
+      owned.dispose();
+    };
+  }, [box, owned]);
   return owned;
+}
+
+function emptyBox<T>(): { value: T | null; disposed: boolean } {
+  return { value: null, disposed: false };
 }
