@@ -14,6 +14,7 @@ import { APP_IMAGE_CACHE_LIMITS, networkImageCache } from './imageCache';
 import { installSandboxPaymentConfirmer } from './sandboxPayments';
 import { buildStartupConfig, setStartupConfig, type StartupConfig } from './startupConfig';
 import { applySystemOverlayStyle, lockPortrait } from './systemChrome';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 let binding: Root | null = null;
 
@@ -31,8 +32,8 @@ export async function bootstrapApp(config: StartupConfig, container: HTMLElement
   const root = ensureBinding(container);
   // The stored state, the main shell's code and the device bridge load while the platform is set up.
   const stored = loadPackageInfoAndPreferences();
-  const shell = preloadScreen('/').catch(() => undefined);
-  void platform().device.getDeviceInfo().catch(() => undefined);
+  const shell = preloadScreen('/').catch(ignoreFailure('the shell loads again when it is shown'));
+  void platform().device.getDeviceInfo().catch(ignoreFailure('only warms the device bridge'));
   networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);
   const portrait = lockPortrait();
   applySystemOverlayStyle();

@@ -9,12 +9,13 @@ import {
 } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
 import { registerWeChatSdkIfConfigured } from './wechatRegistration';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 async function attempt(step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
-  } catch {
-    // The failure has been told already (or needs no telling); the remaining steps still run.
+  } catch (error) {
+    ignoreFailure('a start-up step that fails must not cost the later ones')(error);
   }
 }
 
@@ -30,7 +31,7 @@ export async function initAppState(userState: UserState): Promise<void> {
   await attempt(async () => {
     if (isLoggedIn(userState)) {
       await refreshCurrentUser(userState, 1);
-      void refreshDraftAndWorkCounts(userState).catch(() => undefined);
+      void refreshDraftAndWorkCounts(userState).catch(ignoreFailure('the counts refresh on the next visit'));
     } else {
       await registerTourist(userState);
     }

@@ -1,4 +1,6 @@
 import type { MainTabController } from './MainTabController';
+import { reportFailure } from '@/core/net/errors';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export interface MainTabTapDeps {
   controller: MainTabController;
@@ -12,14 +14,14 @@ export interface MainTabTapDeps {
 export function onMainTabTap(index: number, deps: MainTabTapDeps): void {
   switch (index) {
     case 0:
-      void deps.refreshCounts().catch(() => undefined);
+      void deps.refreshCounts().catch(ignoreFailure('the counts refresh on the next visit'));
       deps.controller.selectTab(0);
       return;
     case 1:
-      void deps.openTweetPage().catch(() => undefined);
+      void deps.openTweetPage().catch(reportFailure);
       return;
     case 2:
-      if (deps.isLoggedIn()) void deps.refreshUser().catch(() => undefined);
+      if (deps.isLoggedIn()) void deps.refreshUser().catch(ignoreFailure('the profile keeps what it showed'));
       deps.controller.selectTab(2);
       return;
     default:

@@ -6,6 +6,7 @@ import type { UserState } from '@/core/session/UserState';
 import { releaseFirstFrame } from './firstFrame';
 import type { MainTabController } from './MainTabController';
 import { showPrivacyPopup } from './privacyPopup';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** The steps of the post-launch sequence; tests replace some of them. */
 export interface PostLaunchSteps {
@@ -50,9 +51,9 @@ export const defaultPostLaunchSteps: PostLaunchSteps = {
 
 function quietly(task: () => Promise<unknown>): void {
   try {
-    void task().catch(() => undefined);
-  } catch {
-    // A task that throws before it starts is dropped like one that fails later.
+    void task().catch(ignoreFailure('a post-launch task must not disturb the user'));
+  } catch (error) {
+    ignoreFailure('a post-launch task must not disturb the user')(error);
   }
 }
 
@@ -79,7 +80,7 @@ export async function runPostLaunchTasks(
     start(steps.postActivationEvent);
     start(steps.checkForUpgrade);
     controller.markReady();
-  } catch {
-    // Dropped: the splash stays.
+  } catch (error) {
+    ignoreFailure('the splash stays up, as a failed launch leaves it')(error);
   }
 }

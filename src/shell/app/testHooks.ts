@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { pushRoute } from './navigation';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 declare global {
   interface Window {
@@ -12,7 +13,7 @@ declare global {
 export function installRouteTestHook(win: Window = window): () => void {
   if (settings.release) return () => undefined;
   win.__velloraPushRoute = (path, args) => {
-    void pushRoute(path, args).catch(() => undefined);
+    void pushRoute(path, args).catch(ignoreFailure('a test hook of development builds'));
   };
   return () => {
     delete win.__velloraPushRoute;

@@ -15,6 +15,8 @@ import { clearVipAndRefresh, copyToClipboard, REPORTED_TEXT } from './testPageAc
 import { appInfoText, attributionIdsText, deviceInfoText } from './testPageTexts';
 import { ToggleSwitch } from './ToggleSwitch';
 import styles from './TestPage.module.css';
+import { reportFailure } from '@/core/net/errors';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 function Row({ title, trailing, onTap, testId }: { title: string; trailing?: ReactNode; onTap?: () => void; testId?: string }) {
   const body = (
@@ -54,7 +56,7 @@ function useDeviceInfo(): DeviceInfo | null {
       .then((read) => {
         if (live) setInfo(read);
       })
-      .catch((error: unknown) => console.error('device info unavailable', error));
+      .catch(ignoreFailure('the test page shows the device block without it'));
     return () => {
       live = false;
     };
@@ -77,7 +79,7 @@ function EnvironmentRow() {
   const switchState = useEnvironmentSwitchState();
   const current = useSelector(switchState, (s) => s.environment);
   const choose = (env: ServerEnvironment) => {
-    void switchState.switchServerEnvironment(env).catch((error: unknown) => console.error('environment switch failed', error));
+    void switchState.switchServerEnvironment(env).catch(reportFailure);
   };
   return (
     <Row

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { clearVipMembership } from '@/core/api/userApi';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
 
@@ -15,7 +15,7 @@ export async function clearVipAndRefresh(userState: UserState, wait: (ms: number
   try {
     await clearVipMembership();
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
     return;
   }
   await wait(CLEAR_VIP_REFRESH_DELAY_MS);
@@ -27,6 +27,6 @@ export async function copyToClipboard(text: string): Promise<void> {
     await platform().clipboard.writeText(text);
     showToast(COPIED_TEXT);
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
   }
 }

@@ -1,6 +1,7 @@
 import { rootNavigator, type ClosePopup } from '@/toolkit';
 import { AssetImage, PressableButton, assetUrl } from '@/shell/ui';
 import styles from './NeedVipDialog.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export const NEED_VIP_POPUP = 'need_vip_popup';
 
@@ -20,7 +21,7 @@ export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
   const openVip = () => {
     void rootNavigator()
       .pushReplacementNamed('/vip', { ...VIP_ROUTE_ARGS }, false)
-      .catch((error: unknown) => console.error(error));
+      .catch(reportFailure);
   };
   return (
     <div className={styles.dialog} data-testid="need-vip-dialog">

@@ -2,6 +2,7 @@ import type { ClosePopup } from '@/toolkit';
 import { platform } from '@/platform';
 import { showPopup } from './showPopup';
 import { PlatformAlert } from './PlatformAlert';
+import { reportFailure } from '@/core/net/errors';
 
 export const STORAGE_PERMISSION_POPUP = 'storage_permission_popup';
 export const STORAGE_PERMISSION_MESSAGE = '请前往设置检查存储权限是否开启';
@@ -22,7 +23,7 @@ export function StoragePermissionDialog({
   const goToSettings = () => {
     // Close first, so coming back from the settings shows the page beneath.
     close();
-    void openSettings().catch((error: unknown) => console.error(error));
+    void openSettings().catch(reportFailure);
   };
   return (
     <PlatformAlert

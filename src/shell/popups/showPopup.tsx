@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showGeneralDialog, type ClosePopup, type PopupAlignment } from '@/toolkit';
 import { AppColors } from '@/shell/ui';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export interface ShowPopupOptions {
   barrierColor?: string;
@@ -28,7 +29,7 @@ export async function showPopup<T>(
     });
     return result ?? null;
   } catch (error) {
-    console.error(`popup ${name} failed`, error);
+    ignoreFailure(`popup ${name} could not open; its caller reads no answer`)(error);
     return null;
   }
 }

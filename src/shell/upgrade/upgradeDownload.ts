@@ -4,10 +4,11 @@ import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { settings } from '@/core/config/settings';
 import { API_TIMEOUTS } from '@/core/net/httpClients';
 import { buildSignedHeaders } from '@/core/net/requestSigning';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { showToast } from '@/shell/popups';
 import { ensureInstallPermission } from './installPermission';
 import { DownloadCancelledError, type UpgradeDialogModel } from './UpgradeDialogModel';
+import { devLog } from '@/platform/log/devLog';
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
 export const UPGRADE_FOLDER = 'aks';
@@ -150,7 +151,7 @@ export async function downloadUpgradeApk(dialog: UpgradeDialogModel, policy: Pac
     dialog.completeDownload(saved);
   } catch (error) {
     if (dialog.disposed || controller.signal.reason instanceof DownloadCancelledError) return;
-    console.error('upgrade download failed', error);
+    devLog('upgrade download failed', error);
     dialog.failDownload();
     showToast(DOWNLOAD_FAILED_TEXT);
     return;
@@ -168,7 +169,7 @@ export function installUpgradeApk(dialog: UpgradeDialogModel): Promise<void> {
       await platform().methodChannel.invokeMethod(APP_INSTALLER_CHANNEL, INSTALL_METHOD, { apkPath });
     } catch (error) {
       // The package is still there: "安装" can be tapped again.
-      showErrorToast(error);
+      reportFailure(error);
     }
   });
 }

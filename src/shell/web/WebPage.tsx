@@ -6,6 +6,7 @@ import { WebViewBody } from './WebViewBody';
 import { useWebPageModel } from './useWebPageModel';
 import type { WebPageModel } from './WebPageModel';
 import styles from './WebPage.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export interface WebPageProps {
   /** A fixed title; without it the page's own title shows. */
@@ -22,7 +23,7 @@ export function WebPage({ stickyTitle, visitUrl }: WebPageProps) {
   return (
     <div className={styles.page} data-testid="web-page">
       <AppBar title={<WebTitle model={model} stickyTitle={stickyTitle} />} backgroundColor={AppColors.white} />
-      <WebViewBody model={model} onRetry={() => void reloadWebPage(model).catch(() => undefined)} />
+      <WebViewBody model={model} onRetry={() => void reloadWebPage(model).catch(reportFailure)} />
       <WebToolbar model={model} />
     </div>
   );

@@ -3,6 +3,7 @@ import { PressableButton } from '@/shell/ui';
 import { goBackInWebView, goForwardInWebView, reloadWebPage } from './setUpWebView';
 import type { WebPageModel } from './WebPageModel';
 import styles from './WebToolbar.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 const ICON_PATHS = {
   back: 'M15 5 8 12l7 7',
@@ -26,7 +27,7 @@ export function WebToolbar({ model }: { model: WebPageModel }) {
     <nav className={styles.toolbar} data-testid="web-toolbar">
       <PressableButton
         className={styles.button}
-        onPressed={idle && model.canGoBack ? () => void goBackInWebView(model).catch(() => undefined) : null}
+        onPressed={idle && model.canGoBack ? () => void goBackInWebView(model).catch(reportFailure) : null}
         testId="web-back"
         ariaLabel="后退"
       >
@@ -34,7 +35,7 @@ export function WebToolbar({ model }: { model: WebPageModel }) {
       </PressableButton>
       <PressableButton
         className={styles.button}
-        onPressed={idle && model.canGoForward ? () => void goForwardInWebView(model).catch(() => undefined) : null}
+        onPressed={idle && model.canGoForward ? () => void goForwardInWebView(model).catch(reportFailure) : null}
         testId="web-forward"
         ariaLabel="前进"
       >
@@ -42,7 +43,7 @@ export function WebToolbar({ model }: { model: WebPageModel }) {
       </PressableButton>
       <PressableButton
         className={styles.button}
-        onPressed={idle ? () => void reloadWebPage(model).catch(() => undefined) : null}
+        onPressed={idle ? () => void reloadWebPage(model).catch(reportFailure) : null}
         testId="web-refresh"
         ariaLabel="刷新"
       >

@@ -2,6 +2,7 @@ import { platform, type WebViewController } from '@/platform';
 import { chooseWebFiles } from './chooseWebFiles';
 import { decideWebNavigation } from './decideWebNavigation';
 import type { WebPageModel } from './WebPageModel';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const TITLE_REREAD_MS = 300;
 export const DEV_TOOLS_CHANNEL = 'DevTools';
@@ -46,7 +47,7 @@ export function setUpWebView(model: WebPageModel, { closePage }: WebViewSetUpOpt
     onPageStarted: () => model.update({ title: '', loading: true, error: false }),
     onPageFinished: () => {
       void refreshTitle(model, controller);
-      void refreshHistory(model, controller).catch(() => undefined);
+      void refreshHistory(model, controller).catch(ignoreFailure('the history buttons catch up on the next page'));
       model.update({ loading: false });
     },
   });

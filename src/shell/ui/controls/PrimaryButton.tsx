@@ -3,6 +3,7 @@ import { AppColors } from '../theme';
 import { ActivityIndicator } from './ActivityIndicator';
 import { PressableButton } from './PressableButton';
 import styles from './PrimaryButton.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -31,8 +32,8 @@ export function PrimaryButton({ text, action, glow = false, testId }: PrimaryBut
     if (!isThenable(result)) return;
     setBusy(true);
     void Promise.resolve(result)
-      // The action owns its error handling; a leftover failure is reported, not lost silently.
-      .catch((error: unknown) => console.error(error))
+      // The action owns its error handling; a leftover failure is still told, once.
+      .catch(reportFailure)
       .finally(() => {
         if (mounted.current) setBusy(false);
       });

@@ -4,6 +4,7 @@ import { CircularProgress } from '../controls/ActivityIndicator';
 import { useLatest } from '../controls/useLatest';
 import { AppColors } from '../theme';
 import styles from './lists.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** Where the indicator rests while the refresh runs, below the top edge. */
 export const REFRESH_DISPLACEMENT = 40;
@@ -76,7 +77,7 @@ export function PullToRefresh({
       setOffset(rest + INDICATOR_SIZE);
       setPhase('refreshing');
       void run()
-        .catch((error: unknown) => console.error(error))
+        .catch(ignoreFailure('the list shows its own failed state'))
         .finally(() => {
           if (mounted.current) settle();
         });
