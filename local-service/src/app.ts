@@ -306,6 +306,7 @@ async function applyFault(fault: Fault, hung: Set<() => void>): Promise<Response
     return new Response('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   }
   if (fault.json !== undefined) return jsonResponse(JSON.stringify(fault.json), status);
+  if (fault.text !== undefined) return jsonResponse(fault.text, status);
   if (fault.code !== undefined) return jsonResponse(envelope(fault.code, fault.data ?? null, fault.msg ?? ''), status);
   if (fault.status !== undefined) return jsonResponse(envelope(fault.status, null, fault.msg ?? `HTTP ${fault.status}`), status);
   return undefined;

@@ -14,6 +14,8 @@ export interface Fault {
   data?: PlainJson;
   /** A whole JSON body to answer instead of an envelope. */
   json?: PlainJson;
+  /** A JSON body of exactly this text, for what a JSON value cannot carry (12.0, 64-bit ids, deep nesting). */
+  text?: string;
   /** A JSON text cut short, an empty body, or an HTML page (as a proxy's error page answers). */
   body?: 'malformed' | 'empty' | 'html';
   delayMs?: number;

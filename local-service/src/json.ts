@@ -1,13 +1,14 @@
 /**
  * A JSON reader that remembers whether a number was written as a real ("0.0", "1e3") or as an integer,
- * because the request signature of a body depends on that and JSON.parse forgets it.
+ * and keeps integers beyond 2^53 exact as bigints, because the request signature of a body depends on
+ * both and JSON.parse forgets them.
  */
 
 export class JsonReal {
   constructor(readonly value: number) {}
 }
 
-export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 export type PlainJson = null | boolean | number | string | PlainJson[] | { [key: string]: PlainJson };
 
@@ -67,12 +68,13 @@ export function parseJson(text: string): JsonValue {
     }
   };
 
-  const readNumber = (): number | JsonReal => {
+  const readNumber = (): number | bigint | JsonReal => {
     const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(pos));
     if (!match) return fail('Bad number');
     pos += match[0].length;
     const value = Number(match[0]);
-    return match[2] !== undefined || match[3] !== undefined ? new JsonReal(value) : value;
+    if (match[2] !== undefined || match[3] !== undefined) return new JsonReal(value);
+    return Number.isSafeInteger(value) ? value : BigInt(match[0]);
   };
 
   const readValue = (): JsonValue => {
@@ -143,6 +145,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** Drops the integer/real distinction once it is no longer needed. */
 export function toPlain(value: JsonValue): PlainJson {
   if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'bigint') return Number(value);
   if (Array.isArray(value)) return value.map(toPlain);
   if (isJsonObject(value)) {
     const out: { [key: string]: PlainJson } = {};
@@ -158,6 +161,7 @@ export function writeJson(value: JsonValue): string {
     const text = String(value.value);
     return /^-?\d+$/.test(text) ? `${text}.0` : text;
   }
+  if (typeof value === 'bigint') return value.toString();
   if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
   if (isJsonObject(value)) {
     return `{${Object.entries(value)

@@ -26,6 +26,7 @@ describe('fault injection', () => {
     ['an empty body', { body: 'empty' }, 200, ''],
     ['an HTML page', { body: 'html' }, 200, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'],
     ['a whole JSON answer', { json: { data: 'no code' } }, 200, '{"data":"no code"}'],
+    ['an exact JSON text', { text: '{"code":0,"data":9007199254740993}' }, 200, '{"code":0,"data":9007199254740993}'],
   ])('answers %s for as many requests as asked, then normally', async (_name, fault, status, text) => {
     await control(service, '/faults', { path: '/v1/com/conf', times: 2, ...fault });
     for (let i = 0; i < 2; i++) {

@@ -24,9 +24,10 @@ describe('the joined text of the signature', () => {
     expect(joinSignParams(params)).toBe(joined);
   });
 
-  it('reads reals from a body exactly as they were written', () => {
-    const body = parseJson('{"pitchRate":0.0,"speechRate":1,"big":1e3,"list":[0.5]}') as Record<string, JsonValue>;
-    expect(joinSignParams(body)).toBe('big=1000.0pitchRate=0.0speechRate=1');
+  it('reads reals and ids above 2^53 from a body exactly as they were written', () => {
+    const body = parseJson('{"pitchRate":0.0,"speechRate":1,"big":1e3,"list":[0.5],"id":9007199254740993}') as Record<string, JsonValue>;
+    expect(joinSignParams(body)).toBe('big=1000.0id=9007199254740993pitchRate=0.0speechRate=1');
+    expect(writeJson(body)).toBe('{"pitchRate":0.0,"speechRate":1,"big":1000.0,"list":[0.5],"id":9007199254740993}');
   });
 });
 

@@ -7,6 +7,7 @@ import { recordToasts, type ToastRecording } from '@/toolkit/testing/recordToast
 import { deleteDraft } from './drafts/deleteDraft';
 import { DraftsListModel } from './drafts/DraftsListModel';
 import { MyWorksListModel } from './records/MyWorksListModel';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 const bed = serviceTestBed({ signIn: { tourist: 'failure-toasts-udid' }, loadUser: true });
 
@@ -36,7 +37,7 @@ afterEach(() => {
   Object.assign(API_TIMEOUTS, savedTimeouts);
 });
 
-async function aDraft(): Promise<number> {
+async function aDraft(): Promise<EntityId> {
   await bed.service.control('POST', '/creations', { token: bed.token, items: [{ status: 1, title: '草稿', txt: '正文' }] });
   const model = new DraftsListModel(1);
   await model.loadData(true);

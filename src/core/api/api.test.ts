@@ -137,6 +137,46 @@ describe('session endpoints', () => {
 });
 
 describe('a creation from text to refinement', () => {
+  it('keeps ids above 2^53 exact from the answer to the next request', async () => {
+    await signInAsMember();
+    const big = '9007199254740993';
+    await bed.service.fault({ path: '/create/roleSet', code: 0, data: big, times: 1 });
+    const draftId = await api.submitCreationContent({
+      id: null,
+      txt: '夜色如墨。',
+      styleId: 1,
+      speakerId: null,
+      pitchRate: 0,
+      speechRate: 0,
+      bgmId: null,
+      subtitleId: 1,
+      subtitlePosition: 'bottom',
+      fontSize: 16,
+      proportion: 'ninesixteen',
+      faceRepaired: 1,
+      imageQuality: 'standard',
+    });
+    expect(draftId).toBe(BigInt(big));
+    await api.fetchRoleSet(draftId!).catch(() => undefined);
+    expect((await lastRequest('/create/getRoleSet')).query).toEqual({ id: big });
+
+    const draft = `{"id":${big},"status":1,"txt":"t","createTime":"c"}`;
+    await bed.service.fault({ path: '/create/getDraftBoxList', text: `{"code":0,"data":[${draft}]}`, times: 1 });
+    const [item] = (await api.fetchDraftsPage(1))!;
+    expect(item!.id).toBe(BigInt(big));
+    await api.deleteCreation(item!.id).catch(() => undefined);
+    expect((await lastRequest('/create/delete')).query).toEqual({ id: big });
+
+    const scene = `{"id":${big},"recordId":9223372036854775807,"roleId":"${big}"}`;
+    await bed.service.fault({ path: '/create/getSceneList', text: `{"code":0,"data":{"id":"${big}","scenes":[${scene}]}}`, times: 1 });
+    const detail = (await api.fetchSceneList(item!.id))!;
+    await api.saveScenes(detail.id, detail.scenes!).catch(() => undefined);
+    expect((await lastRequest('/create/updateScene')).signValid).toBe(true);
+    expect((await lastRequest('/create/updateScene')).rawBody).toBe(
+      `{"id":${big},"scenes":[{"id":${big},"originalText":null,"pictureDescription":null,"imageUrl":null,"name":null,"recordId":9223372036854775807,"roleId":${big}}]}`,
+    );
+  });
+
   it('walks every creation endpoint with bodies the service accepts', async () => {
     await signInAsMember();
     const [style] = (await api.fetchVideoStyles())!;

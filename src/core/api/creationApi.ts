@@ -15,9 +15,10 @@ import { decodeFreeExample, type FreeExample } from '@/core/models/FreeExample';
 import {
   describeJsonValue,
   encodeReal,
-  integerTextDecoder,
+  idTextDecoder,
   JsonDecodeError,
   jsonListDecoder,
+  type EntityId,
 } from '@/core/models/jsonReaders';
 import { decodeRoleSet, type RoleSet } from '@/core/models/RoleSet';
 import { decodeSceneItem, encodeSceneItem, type SceneItem } from '@/core/models/SceneItem';
@@ -30,13 +31,13 @@ export async function fetchFreeExamples(): Promise<FreeExample[] | null> {
 }
 
 /** GET "/create/getContentInput": a draft's stored settings; `type` 2 when opened as a template. */
-export async function fetchContentInput(id: number, fromTemplate: boolean): Promise<CreationRequest | null> {
+export async function fetchContentInput(id: EntityId, fromTemplate: boolean): Promise<CreationRequest | null> {
   return (await apiGet(decodeCreationRequest, '/create/getContentInput', { id, type: fromTemplate ? 2 : 1 })).data;
 }
 
 /** The content keys of a creation; null where the wizard has no value. */
 export interface CreationContent {
-  id: number | null;
+  id: EntityId | null;
   txt: string;
   styleId: number | null;
   speakerId: number | null;
@@ -88,10 +89,10 @@ export class UnusableDraftIdError extends JsonDecodeError {
  * POST "/create/roleSet": starts role detection; returns the new draft id, or null after an
  * expired-token answer (already told). A success without a readable id is a failure.
  */
-export async function submitCreationContent(content: CreationContent, demoId?: number | null): Promise<number | null> {
-  let envelope: ApiEnvelope<number>;
+export async function submitCreationContent(content: CreationContent, demoId?: number | null): Promise<EntityId | null> {
+  let envelope: ApiEnvelope<EntityId>;
   try {
-    envelope = await apiPost(integerTextDecoder, '/create/roleSet', undefined, encodeCreationContent(content, demoId));
+    envelope = await apiPost(idTextDecoder, '/create/roleSet', undefined, encodeCreationContent(content, demoId));
   } catch (error) {
     throw error instanceof JsonDecodeError ? new UnusableDraftIdError() : error;
   }
@@ -106,7 +107,7 @@ export async function submitCreationContent(content: CreationContent, demoId?: n
 export class DraftCreation {
   private unusable: string | null = null;
 
-  async submit(content: CreationContent, demoId?: number | null): Promise<number | null> {
+  async submit(content: CreationContent, demoId?: number | null): Promise<EntityId | null> {
     const sameContent = encodeJsonBody(encodeCreationContent(content, demoId));
     if (sameContent === this.unusable) throw new UnusableDraftIdError();
     try {
@@ -124,18 +125,18 @@ export async function saveCreationContent(content: CreationContent): Promise<voi
 }
 
 /** GET "/create/getRoleSet": null until the roles are detected. */
-export async function fetchRoleSet(id: number): Promise<RoleSet | null> {
+export async function fetchRoleSet(id: EntityId): Promise<RoleSet | null> {
   return (await apiGet(decodeRoleSet, '/create/getRoleSet', { id })).data;
 }
 
 /** GET "/create/getRoleSetPage": the saved roles of a draft. */
-export async function fetchRoleSetPage(id: number): Promise<RoleSet | null> {
+export async function fetchRoleSetPage(id: EntityId): Promise<RoleSet | null> {
   return (await apiGet(decodeRoleSet, '/create/getRoleSetPage', { id })).data;
 }
 
 /** One entry of `roleList`. */
 export interface RoleChoice {
-  id: number | null;
+  id: EntityId | null;
   sex: Sex | null;
   appearance: string | null;
 }
@@ -149,34 +150,34 @@ function encodeRoleList(roles: readonly RoleChoice[]): Record<string, unknown>[]
 }
 
 /** POST "/create/updateRole": saves the role choices. */
-export async function saveRoleChoices(id: number | null, roles: readonly RoleChoice[]): Promise<void> {
+export async function saveRoleChoices(id: EntityId | null, roles: readonly RoleChoice[]): Promise<void> {
   await apiPost(rawDecoder, '/create/updateRole', undefined, { id, roleList: encodeRoleList(roles) });
 }
 
 /** POST "/create/screenSplit": starts the scene split; returns the draft id. */
-export async function submitRoleChoices(id: number | null, roles: readonly RoleChoice[]): Promise<number | null> {
+export async function submitRoleChoices(id: EntityId | null, roles: readonly RoleChoice[]): Promise<EntityId | null> {
   return (
-    await apiPost(integerTextDecoder, '/create/screenSplit', undefined, { id, roleList: encodeRoleList(roles) })
+    await apiPost(idTextDecoder, '/create/screenSplit', undefined, { id, roleList: encodeRoleList(roles) })
   ).data;
 }
 
 /** GET "/create/getSplitScreen": null until the split is ready. */
-export async function fetchSplitScreen(id: number): Promise<DraftDetail | null> {
+export async function fetchSplitScreen(id: EntityId): Promise<DraftDetail | null> {
   return (await apiGet(decodeDraftDetail, '/create/getSplitScreen', { id })).data;
 }
 
 /** GET "/create/getSceneList": the saved scenes of a draft. */
-export async function fetchSceneList(id: number): Promise<DraftDetail | null> {
+export async function fetchSceneList(id: EntityId): Promise<DraftDetail | null> {
   return (await apiGet(decodeDraftDetail, '/create/getSceneList', { id })).data;
 }
 
 /** POST "/create/updateScene": saves every scene in full. */
-export async function saveScenes(id: number | null, scenes: readonly SceneItem[]): Promise<void> {
+export async function saveScenes(id: EntityId | null, scenes: readonly SceneItem[]): Promise<void> {
   await apiPost(rawDecoder, '/create/updateScene', undefined, { id, scenes: scenes.map(encodeSceneItem) });
 }
 
 /** POST "/create/generateVideo". A `ServiceException` with code 7106 means membership is needed. */
-export async function requestVideoGeneration(id: number | null, scenes: readonly SceneItem[]): Promise<void> {
+export async function requestVideoGeneration(id: EntityId | null, scenes: readonly SceneItem[]): Promise<void> {
   const body = {
     id,
     scenes: scenes.map((s) => ({
@@ -192,18 +193,18 @@ export async function requestVideoGeneration(id: number | null, scenes: readonly
 export const NEED_VIP_CODE = 7106;
 
 /** POST "/create/reGenerateVideo". */
-export async function regenerateVideo(id: number): Promise<void> {
+export async function regenerateVideo(id: EntityId): Promise<void> {
   await apiPost(rawDecoder, '/create/reGenerateVideo', { id });
 }
 
 /** POST "/create/delete": removes a draft or a work. */
-export async function deleteCreation(id: number): Promise<void> {
+export async function deleteCreation(id: EntityId): Promise<void> {
   await apiPost(rawDecoder, '/create/delete', { id });
 }
 
 /** The settings a refinement regenerates with; null where there is no value. */
 export interface RefineSettings {
-  id: number;
+  id: EntityId;
   speakerId: number | null;
   pitchRate: number | null;
   speechRate: number | null;
@@ -231,7 +232,7 @@ export async function requestRefinedVideo(settings: RefineSettings, scenes: read
 }
 
 /** GET "/reDraw/getPictureList": a work's scenes for refinement. */
-export async function fetchPictureList(id: number): Promise<DraftDetail | null> {
+export async function fetchPictureList(id: EntityId): Promise<DraftDetail | null> {
   return (await apiGet(decodeDraftDetail, '/reDraw/getPictureList', { id })).data;
 }
 
@@ -247,10 +248,10 @@ function redrawBody(scene: SceneItem): Record<string, unknown> {
 }
 
 /** The request id of a redraw or face repair, as the service sent it. */
-export type RedrawRequestId = string | number;
+export type RedrawRequestId = string | EntityId;
 
 function requestIdDecoder(json: unknown): RedrawRequestId {
-  if (typeof json === 'string' || typeof json === 'number') return json;
+  if (typeof json === 'string' || typeof json === 'number' || typeof json === 'bigint') return json;
   throw new JsonDecodeError(`Expected a request id in data, got ${describeJsonValue(json)}.`);
 }
 

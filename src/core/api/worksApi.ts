@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { decodeDraftItem, type DraftItem } from '@/core/models/DraftItem';
-import { jsonListDecoder } from '@/core/models/jsonReaders';
+import { jsonListDecoder, type EntityId } from '@/core/models/jsonReaders';
 import { decodeStyleEntry, type StyleEntry } from '@/core/models/StyleEntry';
 import { decodeTutorialItem, type TutorialItem } from '@/core/models/TutorialItem';
 import { decodeVideoUseProtocolDoc, type VideoUseProtocolDoc } from '@/core/models/VideoUseProtocolDoc';
@@ -18,7 +18,7 @@ export async function fetchMyWorksPage(pageNum: number): Promise<WorkItem[] | nu
 }
 
 /** GET "/create/getStatus": one work's current state. */
-export async function fetchWorkStatus(id: number): Promise<WorkItem | null> {
+export async function fetchWorkStatus(id: EntityId): Promise<WorkItem | null> {
   return (await apiGet(decodeWorkItem, '/create/getStatus', { id })).data;
 }
 
@@ -38,7 +38,7 @@ export async function fetchTutorialsPage(pageNum: number): Promise<TutorialItem[
 }
 
 /** POST "/base/feedback/save": reports a work; the text is sent as it stands. */
-export async function submitWorkReportRequest(videoId: number, content: string): Promise<void> {
+export async function submitWorkReportRequest(videoId: EntityId, content: string): Promise<void> {
   await apiPost(rawDecoder, '/base/feedback/save', undefined, { videoId, content });
 }
 

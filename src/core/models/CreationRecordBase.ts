@@ -1,7 +1,8 @@
 import type { VideoStatus } from '@/core/models/enums';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 /** What drafts and works share; the wizard opens either by it. */
 export interface CreationRecordBase {
-  id: number;
+  id: EntityId;
   status: VideoStatus | null;
 }

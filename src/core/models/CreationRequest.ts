@@ -11,17 +11,19 @@ import {
 import {
   asJsonObject,
   encodeReal,
+  readId,
   readInt,
   readRequiredDouble,
   readRequiredInt,
   readRequiredText,
+  type EntityId,
   type JsonObject,
 } from '@/core/models/jsonReaders';
 
 /** The stored settings of a draft (GET "/create/getContentInput"). */
 export interface CreationRequest {
   txt: string;
-  id: number | null;
+  id: EntityId | null;
   styleId: number;
   /** Absent = no voice. */
   speakerId: number | null;
@@ -42,7 +44,7 @@ export function decodeCreationRequest(json: unknown): CreationRequest {
   const o = asJsonObject(json, 'CreationRequest');
   return {
     txt: readRequiredText(o, 'txt'),
-    id: readInt(o, 'id'),
+    id: readId(o, 'id'),
     styleId: readRequiredInt(o, 'styleId'),
     speakerId: readInt(o, 'speakerId'),
     pitchRate: readRequiredDouble(o, 'pitchRate'),

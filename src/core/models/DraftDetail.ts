@@ -13,9 +13,10 @@ import {
   encodeReal,
   readDouble,
   readInt,
-  readIntLoose,
+  readIdLoose,
   readList,
   readMap,
+  type EntityId,
   type JsonObject,
 } from '@/core/models/jsonReaders';
 import { decodeNovelRole, encodeNovelRole, type NovelRole } from '@/core/models/NovelRole';
@@ -23,7 +24,7 @@ import { decodeSceneItem, encodeSceneItem, type SceneItem } from '@/core/models/
 
 /** A draft with its scene split and settings. */
 export interface DraftDetail {
-  id: number | null;
+  id: EntityId | null;
   /** Characters of the text. */
   wordCount: number | null;
   /** Number of scenes of the split. */
@@ -48,7 +49,7 @@ export interface DraftDetail {
 export function decodeDraftDetail(json: unknown): DraftDetail {
   const o = asJsonObject(json, 'DraftDetail');
   return {
-    id: readIntLoose(o, 'id'),
+    id: readIdLoose(o, 'id'),
     wordCount: readInt(o, 'wordCount'),
     num: readInt(o, 'num'),
     speakerId: readInt(o, 'speakerId'),

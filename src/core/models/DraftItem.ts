@@ -8,7 +8,7 @@ import {
 } from '@/core/models/enums';
 import {
   asJsonObject,
-  readRequiredInt,
+  readRequiredId,
   readRequiredText,
   readText,
   type JsonObject,
@@ -26,7 +26,7 @@ export interface DraftItem extends CreationRecordBase {
 export function decodeDraftItem(json: unknown): DraftItem {
   const o = asJsonObject(json, 'DraftItem');
   return {
-    id: readRequiredInt(o, 'id'),
+    id: readRequiredId(o, 'id'),
     status: decodeEnumValue(videoStatusCodes, o.status),
     txt: readRequiredText(o, 'txt'),
     createTime: readRequiredText(o, 'createTime'),

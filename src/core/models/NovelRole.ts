@@ -2,15 +2,16 @@ import { decodeEnumValue, encodeEnumValue, sexCodes, type Sex } from '@/core/mod
 import {
   asJsonObject,
   readInt,
-  readIntLoose,
+  readIdLoose,
   readText,
+  type EntityId,
   type JsonObject,
 } from '@/core/models/jsonReaders';
 import { randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
 
 /** A role the server detected in the text. */
 export interface NovelRole {
-  id: number | null;
+  id: EntityId | null;
   name: string | null;
   appearance: string | null;
   sex: Sex | null;
@@ -23,7 +24,7 @@ export interface NovelRole {
 export function decodeNovelRole(json: unknown): NovelRole {
   const o = asJsonObject(json, 'NovelRole');
   return {
-    id: readIntLoose(o, 'id'),
+    id: readIdLoose(o, 'id'),
     name: readText(o, 'name'),
     appearance: readText(o, 'appearance'),
     sex: decodeEnumValue(sexCodes, o.sex),

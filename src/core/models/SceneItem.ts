@@ -1,34 +1,35 @@
 import {
   asJsonObject,
-  readInt,
-  readIntLoose,
+  readId,
+  readIdLoose,
   readText,
+  type EntityId,
   type JsonObject,
 } from '@/core/models/jsonReaders';
 
 /** One scene of a split. */
 export interface SceneItem {
-  id: number | null;
+  id: EntityId | null;
   originalText: string | null;
   pictureDescription: string | null;
   imageUrl: string | null;
   name: string | null;
   /** Sent back with the scene's redraw requests. */
-  recordId: number | null;
+  recordId: EntityId | null;
   /** The role shown; absent = none chosen. */
-  roleId: number | null;
+  roleId: EntityId | null;
 }
 
 export function decodeSceneItem(json: unknown): SceneItem {
   const o = asJsonObject(json, 'SceneItem');
   return {
-    id: readIntLoose(o, 'id'),
+    id: readIdLoose(o, 'id'),
     originalText: readText(o, 'originalText'),
     pictureDescription: readText(o, 'pictureDescription'),
     imageUrl: readText(o, 'imageUrl'),
     name: readText(o, 'name'),
-    recordId: readInt(o, 'recordId'),
-    roleId: readIntLoose(o, 'roleId'),
+    recordId: readId(o, 'recordId'),
+    roleId: readIdLoose(o, 'roleId'),
   };
 }
 

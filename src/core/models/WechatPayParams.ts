@@ -1,4 +1,5 @@
 import { asJsonObject, JsonDecodeError, readText, type JsonObject } from '@/core/models/jsonReaders';
+import { parseJsonText } from '@/core/net/jsonText';
 
 /** The parameters of a WeChat payment. */
 export interface WechatPayParams {
@@ -29,7 +30,7 @@ export function decodeWechatPayParams(json: unknown): WechatPayParams {
 export function decodeWechatPayParamsText(text: string): WechatPayParams {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJsonText(text);
   } catch {
     throw new JsonDecodeError('The WeChat pay parameters are not valid JSON.');
   }

@@ -6,7 +6,7 @@ import {
   videoStatusCodes,
   type VideoAspectRatio,
 } from '@/core/models/enums';
-import { asJsonObject, readRequiredInt, readText, type JsonObject } from '@/core/models/jsonReaders';
+import { asJsonObject, readRequiredId, readText, type JsonObject } from '@/core/models/jsonReaders';
 
 /** A finished or generating video: my works, one work's status, featured works. */
 export interface WorkItem extends CreationRecordBase {
@@ -21,7 +21,7 @@ export interface WorkItem extends CreationRecordBase {
 export function decodeWorkItem(json: unknown): WorkItem {
   const o = asJsonObject(json, 'WorkItem');
   return {
-    id: readRequiredInt(o, 'id'),
+    id: readRequiredId(o, 'id'),
     status: decodeEnumValue(videoStatusCodes, o.status),
     txt: readText(o, 'txt'),
     videoUrl: readText(o, 'videoUrl'),

@@ -2,6 +2,7 @@
  * Enumerations as string members in declaration order, with the integer codes they travel as.
  * Member names are the service's own ("permanet", "dowloaded").
  */
+import { Real } from '@/core/net/real';
 
 export type EnumType<M extends string> = { readonly [K in M]: K } & {
   readonly enumName: string;
@@ -34,10 +35,15 @@ function supportedCodes(table: EnumCodeTable<string>): string {
   return table.map(([, code]) => String(code)).join(', ');
 }
 
+/** The value in an error text; a list or object is only named, however deep it is. */
 function printValue(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? typeof value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value === null || value === undefined) return String(value);
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Real) return value.toString();
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
 }
 
 /** An unknown code, or an absent required value. */

@@ -6,7 +6,9 @@ import {
   JsonDecodeError,
   jsonToBoolLoose,
   jsonToDoubleLoose,
+  jsonToIdLoose,
   jsonToIntLoose,
+  readId,
   readInt,
   readList,
   readRequiredText,
@@ -105,11 +107,37 @@ describe('loose readers', () => {
   });
 });
 
+describe('ids', () => {
+  it.each<[unknown, number | bigint | null]>([
+    [12, 12],
+    ['12', 12],
+    [12.7, 12],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    [9007199254740993n, 9007199254740993n],
+    [' -9223372036854775808 ', -9223372036854775808n],
+    ['9223372036854775808', null],
+    [2n ** 64n, null],
+    ['x', null],
+    [null, null],
+  ])('jsonToIdLoose(%s) is %s, one form per value', (value, expected) => {
+    expect(jsonToIdLoose(value)).toBe(expected);
+  });
+
+  it('are read exactly by the strict id reader, which other integers never are', () => {
+    expect(readId({ id: 9007199254740993n }, 'id')).toBe(9007199254740993n);
+    expect(readId({ id: 7 }, 'id')).toBe(7);
+    expect(() => readId({ id: 2n ** 63n }, 'id')).toThrow(JsonDecodeError);
+    expect(() => readInt({ num: 9007199254740993n }, 'num')).toThrow(JsonDecodeError);
+  });
+});
+
 describe('strict readers', () => {
   it('name the key and the kind found in their errors', () => {
     expect(() => readText({ txt: 12 }, 'txt')).toThrow('Key "txt" must be text, got number 12.');
     expect(() => readInt({ num: '3' }, 'num')).toThrow('Key "num" must be an integer, got text "3".');
     expect(() => readInt({ num: 3.5 }, 'num')).toThrow(JsonDecodeError);
+    expect(() => readInt({ num: real(12) }, 'num')).toThrow('Key "num" must be an integer, got number 12.0.');
     expect(() => readRequiredText({ txt: null }, 'txt')).toThrow('Key "txt" is required but is missing or null.');
     expect(() => readTexts({ list: ['a', 1] }, 'list')).toThrow('Element 1 of "list" must be text');
   });

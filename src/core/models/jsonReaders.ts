@@ -1,3 +1,4 @@
+import { MAX_JSON_DEPTH, integerFromText } from '@/core/net/jsonText';
 import { Real } from '@/core/net/real';
 
 /** A decoded JSON object: text keys to any JSON value. */
@@ -5,6 +6,13 @@ export type JsonObject = Record<string, unknown>;
 
 /** Maps a JSON value to a model; throws `JsonDecodeError` (or the enum errors) when it cannot. */
 export type JsonDecoder<T> = (json: unknown) => T;
+
+/**
+ * The id of a record of the service (a draft, a work, a scene, a role). The service counts them in
+ * 64 bits, beyond what a JavaScript number holds exactly: an id is a number up to 2^53 and a bigint
+ * above it, so it is always sent back exactly as it came. One id has one form, so `===` compares.
+ */
+export type EntityId = number | bigint;
 
 /** A value that does not fit its model. `key` names the offending key when there is one. */
 export class JsonDecodeError extends Error {
@@ -27,6 +35,7 @@ export function describeJsonValue(value: unknown): string {
     case 'string':
       return `text ${JSON.stringify(value)}`;
     case 'number':
+    case 'bigint':
       return `number ${String(value)}`;
     case 'boolean':
       return `boolean ${String(value)}`;
@@ -48,6 +57,15 @@ function unwrapNumber(value: unknown): unknown {
 
 function isJsonInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** An integer too large for a number but within the service's 64 bits keeps its exact value. */
+function exactId(value: bigint): EntityId | null {
+  if (value < INT64_MIN || value > INT64_MAX) return null;
+  return integerFromText(value.toString());
 }
 
 function isJsonNumber(value: unknown): value is number {
@@ -94,9 +112,12 @@ export function readRequiredText(obj: JsonObject, key: string): string {
   return required(key, readText(obj, key));
 }
 
+// A `Real` (written with a decimal point or exponent) is never an integer, whatever its value.
+
 export function readInt(obj: JsonObject, key: string): number | null {
-  const value = unwrapNumber(present(obj, key));
+  const value = present(obj, key);
   if (value === null) return null;
+  if (typeof value === 'bigint') throw wrongKind(key, 'an integer a number can hold', value);
   if (!isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
   return value;
 }
@@ -105,11 +126,29 @@ export function readRequiredInt(obj: JsonObject, key: string): number {
   return required(key, readInt(obj, key));
 }
 
+/** An integer id, kept exact however large (see `EntityId`). */
+export function readId(obj: JsonObject, key: string): EntityId | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (typeof value === 'bigint') {
+    const id = exactId(value);
+    if (id === null) throw wrongKind(key, 'a 64-bit integer', value);
+    return id;
+  }
+  if (!isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
+  return value;
+}
+
+export function readRequiredId(obj: JsonObject, key: string): EntityId {
+  return required(key, readId(obj, key));
+}
+
 /** Any JSON number, kept as a real. */
 export function readDouble(obj: JsonObject, key: string): number | null {
-  const value = unwrapNumber(present(obj, key));
-  if (value === null) return null;
-  if (!isJsonNumber(value)) throw wrongKind(key, 'a number', value);
+  const raw = unwrapNumber(present(obj, key));
+  if (raw === null) return null;
+  const value = typeof raw === 'bigint' ? Number(raw) : raw;
+  if (!isJsonNumber(value)) throw wrongKind(key, 'a number', raw);
   return value;
 }
 
@@ -129,10 +168,24 @@ export function readRequiredBool(obj: JsonObject, key: string): boolean {
 }
 
 /** A JSON object kept unchanged. */
+/** Whether lists and objects inside `value` nest deeper than the JSON reader allows; walks without recursion. */
+function nestsTooDeeply(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [current, depth] = next;
+    if (current === null || typeof current !== 'object' || current instanceof Real) continue;
+    if (depth > MAX_JSON_DEPTH) return true;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A JSON object kept unchanged; nested no deeper than any answer may be, so it can be written again. */
 export function readMap(obj: JsonObject, key: string): JsonObject | null {
   const value = present(obj, key);
   if (value === null) return null;
   if (!isPlainObject(value)) throw wrongKind(key, 'a JSON object', value);
+  if (nestsTooDeeply(value)) throw new JsonDecodeError(`Key "${key}" is nested too deeply.`, key);
   return value;
 }
 
@@ -188,6 +241,7 @@ function exactInteger(value: number): number | null {
  */
 export function jsonToIntLoose(value: unknown): number | null {
   const v = unwrapNumber(value);
+  if (typeof v === 'bigint') return null;
   if (typeof v === 'number') return Number.isFinite(v) ? exactInteger(Math.trunc(v)) : null;
   if (typeof v === 'string') {
     const text = v.trim();
@@ -200,6 +254,8 @@ export function jsonToIntLoose(value: unknown): number | null {
 export function jsonToBoolLoose(value: unknown): boolean | null {
   const v = unwrapNumber(value);
   if (typeof v === 'boolean') return v;
+  if (typeof v === 'bigint') return false;
+  if (value instanceof Real) return null;
   if (isJsonInteger(v)) return v === 1;
   if (typeof v === 'string') return v === '1';
   return null;
@@ -207,7 +263,8 @@ export function jsonToBoolLoose(value: unknown): boolean | null {
 
 /** A number as a real, a text holding a number parsed; else null. */
 export function jsonToDoubleLoose(value: unknown): number | null {
-  const v = unwrapNumber(value);
+  const raw = unwrapNumber(value);
+  const v = typeof raw === 'bigint' ? Number(raw) : raw;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string') {
     const text = v.trim();
@@ -218,8 +275,23 @@ export function jsonToDoubleLoose(value: unknown): number | null {
   return null;
 }
 
+/** `jsonToIntLoose` for ids: an integer or integer text of the service's 64 bits stays exact. */
+export function jsonToIdLoose(value: unknown): EntityId | null {
+  const v = unwrapNumber(value);
+  if (typeof v === 'bigint') return exactId(v);
+  if (typeof v === 'string') {
+    const text = v.trim();
+    return INTEGER_TEXT.test(text) ? exactId(BigInt(text)) : null;
+  }
+  return jsonToIntLoose(v);
+}
+
 export function readIntLoose(obj: JsonObject, key: string): number | null {
   return jsonToIntLoose(obj[key]);
+}
+
+export function readIdLoose(obj: JsonObject, key: string): EntityId | null {
+  return jsonToIdLoose(obj[key]);
 }
 
 export function readBoolLoose(obj: JsonObject, key: string): boolean | null {
@@ -261,9 +333,9 @@ export function encodeReal(value: number | null): Real | null {
 /** Keeps a JSON object as it came, for answers read as raw maps. */
 export const jsonObjectDecoder: JsonDecoder<JsonObject> = (json) => asJsonObject(json, 'data');
 
-/** Integer data sent as text or number (new draft ids); anything else fails. */
-export const integerTextDecoder: JsonDecoder<number> = (json) => {
-  const value = typeof json === 'string' || typeof json === 'number' ? jsonToIntLoose(String(json)) : null;
-  if (value === null) throw new JsonDecodeError(`Expected an integer in data, got ${describeJsonValue(json)}.`);
+/** An id sent as text or as an integer (new draft ids), read exactly; anything else fails. */
+export const idTextDecoder: JsonDecoder<EntityId> = (json) => {
+  const value = typeof json === 'string' || typeof json === 'number' || typeof json === 'bigint' ? jsonToIdLoose(String(json)) : null;
+  if (value === null) throw new JsonDecodeError(`Expected an integer id in data, got ${describeJsonValue(json)}.`);
   return value;
 };

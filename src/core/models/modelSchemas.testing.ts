@@ -4,7 +4,7 @@ import type { EnumCodeTable, JsonObject } from '@/core/models';
 
 /** How one JSON key is read, as the decoders' tables describe it. */
 export type FieldKind =
-  | { t: 'text' | 'int' | 'number' | 'map' | 'texts' | 'looseInt' | 'looseBool' | 'looseReal' }
+  | { t: 'text' | 'int' | 'id' | 'number' | 'map' | 'texts' | 'looseInt' | 'looseId' | 'looseBool' | 'looseReal' }
   | { t: 'enum'; table: EnumCodeTable<string>; unknown?: string }
   | { t: 'list'; of: ModelSchema };
 
@@ -33,10 +33,12 @@ export interface ModelSchema {
 
 const text = { t: 'text' } as const;
 const int = { t: 'int' } as const;
+const id = { t: 'id' } as const;
 const num = { t: 'number' } as const;
 const map = { t: 'map' } as const;
 const texts = { t: 'texts' } as const;
 const looseInt = { t: 'looseInt' } as const;
+const looseId = { t: 'looseId' } as const;
 const looseBool = { t: 'looseBool' } as const;
 const looseReal = { t: 'looseReal' } as const;
 const enumOf = (table: EnumCodeTable<string>, unknown?: string): FieldKind =>
@@ -50,13 +52,13 @@ const sceneItem: ModelSchema = {
   decode: m.decodeSceneItem,
   encode: m.encodeSceneItem,
   fields: [
-    f('id', looseInt),
+    f('id', looseId),
     f('originalText', text),
     f('pictureDescription', text),
     f('imageUrl', text),
     f('name', text),
-    f('recordId', int),
-    f('roleId', looseInt),
+    f('recordId', id),
+    f('roleId', looseId),
   ],
   fixture: { id: 3, originalText: '夜色', pictureDescription: '月下', imageUrl: 'a.png', name: '一', recordId: 8, roleId: '2' },
 };
@@ -73,7 +75,7 @@ const novelRole: ModelSchema = {
   name: 'NovelRole',
   decode: m.decodeNovelRole,
   encode: m.encodeNovelRole,
-  fields: [f('id', looseInt), f('name', text), f('appearance', text), f('sex', enumOf(m.sexCodes)), f('num', int)],
+  fields: [f('id', looseId), f('name', text), f('appearance', text), f('sex', enumOf(m.sexCodes)), f('num', int)],
   constants: { template: m.randomRoleTemplate },
   fixture: { id: '5', name: '林', appearance: '黑衣', sex: 1, num: 3 },
 };
@@ -113,7 +115,7 @@ export const modelSchemas: ModelSchema[] = [
     decode: m.decodeDraftItem,
     encode: m.encodeDraftItem,
     fields: [
-      f('id', int, req),
+      f('id', id, req),
       f('status', enumOf(m.videoStatusCodes)),
       f('txt', text, req),
       f('createTime', text, req),
@@ -128,7 +130,7 @@ export const modelSchemas: ModelSchema[] = [
     decode: m.decodeWorkItem,
     encode: m.encodeWorkItem,
     fields: [
-      f('id', int, req),
+      f('id', id, req),
       f('status', enumOf(m.videoStatusCodes)),
       f('txt', text),
       f('videoUrl', text),
@@ -145,7 +147,7 @@ export const modelSchemas: ModelSchema[] = [
     encode: m.encodeCreationRequest,
     fields: [
       f('txt', text, req),
-      f('id', int),
+      f('id', id),
       f('styleId', int, req),
       f('speakerId', int),
       f('pitchRate', num, req),
@@ -179,7 +181,7 @@ export const modelSchemas: ModelSchema[] = [
     decode: m.decodeDraftDetail,
     encode: m.encodeDraftDetail,
     fields: [
-      f('id', looseInt),
+      f('id', looseId),
       f('wordCount', int),
       f('num', int),
       f('speakerId', int),
@@ -390,9 +392,17 @@ export const modelSchemas: ModelSchema[] = [
   },
 ];
 
-// JSON as it arrives: a JSON trip drops -0 and other values JSON cannot carry.
+// JSON as it arrives: a JSON trip drops -0 and other values JSON cannot carry; ids beyond 2^53
+// arrive as bigints, as the reader gives them.
+const BIG = '\u0000big:';
 const asWire = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
-  arb.map((v) => JSON.parse(JSON.stringify(v)) as unknown);
+  arb.map(
+    (v) =>
+      JSON.parse(
+        JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? `${BIG}${x}` : x)),
+        (_k, x: unknown) => (typeof x === 'string' && x.startsWith(BIG) ? BigInt(x.slice(BIG.length)) : x),
+      ) as unknown,
+  );
 
 export const anyJson: fc.Arbitrary<unknown> = asWire(fc.jsonValue({ maxDepth: 3 }));
 
@@ -404,12 +414,16 @@ function validValue(kind: FieldKind, depth: number): fc.Arbitrary<unknown> {
       return fc.string();
     case 'int':
       return fc.integer();
+    case 'id':
+      return fc.oneof(fc.integer(), fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((n) => m.jsonToIdLoose(String(n))));
     case 'number':
       return fc.oneof(fc.integer(), finiteDouble);
     case 'map':
       return fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 });
     case 'texts':
       return fc.array(fc.string(), { maxLength: 3 });
+    case 'looseId':
+      return fc.oneof(fc.integer(), fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(String), anyJson);
     case 'looseInt':
     case 'looseBool':
     case 'looseReal':
@@ -471,6 +485,9 @@ function checkKind(kind: FieldKind, v: unknown): string | null {
     case 'int':
     case 'looseInt':
       return Number.isInteger(v) ? null : 'not an integer';
+    case 'id':
+    case 'looseId':
+      return Number.isSafeInteger(v) || (typeof v === 'bigint' && !Number.isSafeInteger(Number(v))) ? null : 'not an id in its one form';
     case 'number':
     case 'looseReal':
       return typeof v === 'number' && Number.isFinite(v) ? null : 'not a number';
@@ -507,6 +524,8 @@ function expectedField(kind: FieldKind, raw: unknown): unknown {
   switch (kind.t) {
     case 'looseInt':
       return m.jsonToIntLoose(raw);
+    case 'looseId':
+      return m.jsonToIdLoose(raw);
     case 'looseBool':
       return m.jsonToBoolLoose(raw);
     case 'looseReal':

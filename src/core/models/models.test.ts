@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as m from '@/core/models';
+import { parseJsonText } from '@/core/net/jsonText';
 import { encodeJsonBody, Real } from '@/core/net/real';
 import {
   anyJson,
@@ -34,7 +35,7 @@ function expectWholeOrDecodeError(schema: ModelSchema, json: unknown): void {
 
 /** The JSON the service would receive: reals written as reals, then read back. */
 function overTheWire(encoded: m.JsonObject): unknown {
-  return JSON.parse(encodeJsonBody(encoded));
+  return parseJsonText(encodeJsonBody(encoded));
 }
 
 type Mutation =
@@ -102,7 +103,7 @@ describe.each(modelSchemas.map((schema) => [schema.name, schema] as const))('%s'
       const order = schema.encodeOrder ?? schema.fields.map((fs) => fs.key);
       fc.assert(
         fc.property(validJson(schema), (json) => {
-          const value = schema.decode(json);
+          const value = schema.decode(overTheWire(json));
           const encoded = encode(value as never);
           expect(Object.keys(encoded)).toEqual(order);
           expect(Object.values(encoded)).not.toContain(undefined);
@@ -111,6 +112,29 @@ describe.each(modelSchemas.map((schema) => [schema.name, schema] as const))('%s'
       );
     });
   }
+});
+
+/** A list or object nested `depth` levels deep, built without recursion as a hostile answer could be. */
+function deepValue(kind: 'list' | 'object', depth: number): unknown {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level += 1) value = kind === 'list' ? [value] : { a: value };
+  return value;
+}
+
+describe.each(modelSchemas.map((schema) => [schema.name, schema] as const))('%s on deeply nested input', (_name, schema) => {
+  it.each(schema.fields.flatMap((field) => (['list', 'object'] as const).map((kind) => [field.key, kind] as const)))(
+    'a %s nested as a %s thousands of levels deep gives a whole value or a decode error',
+    (key, kind) => {
+      const json = { ...schema.fixture, [key]: deepValue(kind, 20_000) };
+      expectWholeOrDecodeError(schema, json);
+      const outcome = attempt(schema, json);
+      if (outcome.ok && schema.encode) expect(() => encodeJsonBody(schema.encode!(outcome.value as never))).not.toThrow();
+    },
+  );
+});
+
+it('a list decoder fails on deeply nested elements with its own error', () => {
+  expect(() => m.decodeJsonList(m.decodeDraftItem, deepValue('list', 20_000))).toThrow(m.JsonDecodeError);
 });
 
 describe('model edge cases', () => {

@@ -1,6 +1,6 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
-  type AxiosError,
   type AxiosInstance,
   type AxiosRequestTransformer,
   type AxiosResponse,
@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { readToken } from '@/core/session/token';
+import { JsonSyntaxError, parseJsonText } from './jsonText';
 import { encodeJsonBody } from './real';
 import { signValueText } from './requestSigning';
 
@@ -144,6 +145,22 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return data;
 }
 
+/**
+ * Answers are read with our JSON reader (integers, reals and large ids told apart). A body that is
+ * not JSON is a failure of the client, as a status outside 2xx is; an empty one is left to the
+ * envelope, which reports it.
+ */
+function parseAnswer(this: InternalAxiosRequestConfig, data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseJsonText(data);
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
 function defaultTransforms(): AxiosRequestTransformer[] {
   const defaults = axios.defaults.transformRequest ?? [];
   return Array.isArray(defaults) ? defaults : [defaults];
@@ -253,9 +270,8 @@ function baseClient(shape: ClientShape): AxiosInstance {
     baseURL: shape.baseURL,
     headers: { 'Content-Type': shape.contentType },
     timeout: totalTimeoutMs(shape.timeouts),
-    responseType: 'json',
-    // A body that is not JSON is a failure of the client, as a status outside 2xx is.
-    transitional: { silentJSONParsing: false },
+    responseType: 'text',
+    transformResponse: [parseAnswer],
     validateStatus: (status) => status >= 200 && status <= 299,
     paramsSerializer: { serialize: serializeQuery },
     transformRequest: [(data: unknown, headers: AxiosHeaders): unknown => encodeBody(data, headers), ...defaultTransforms()],

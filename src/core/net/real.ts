@@ -25,7 +25,7 @@ export function formatReal(value: number): string {
   return `${text}.0`;
 }
 
-/** JSON text of a request body with `Real` values written as reals. */
+/** JSON text of a request body with `Real` values written as reals and bigint ids as their digits. */
 export function encodeJsonBody(value: unknown): string {
   return writeJson(value) ?? 'null';
 }
@@ -33,6 +33,8 @@ export function encodeJsonBody(value: unknown): string {
 function writeJson(value: unknown): string | undefined {
   if (value instanceof Real) return Number.isFinite(value.value) ? formatReal(value.value) : 'null';
   if (value === null) return 'null';
+  // An id beyond 2^53 goes back as the digits it came as.
+  if (typeof value === 'bigint') return value.toString();
   if (Array.isArray(value)) return `[${value.map((v) => writeJson(v) ?? 'null').join(',')}]`;
   if (typeof value === 'object') {
     const withJson = value as { toJSON?: () => unknown };

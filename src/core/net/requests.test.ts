@@ -6,6 +6,7 @@ import { currentAppConfig, loadAppConfig, setCurrentAppConfig } from '@/core/con
 import { registerEventBus } from '@/core/session/eventBus';
 import { TOKEN_EXPIRED_TEXT, TokenExpiredEvent } from './envelope';
 import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT, errorToText } from './errors';
+import { asJsonObject, JsonDecodeError, readInt } from '@/core/models/jsonReaders';
 import { real } from './real';
 import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
 import { serviceTestBed } from './testing/serviceTestBed';
@@ -136,6 +137,33 @@ describe('answers over loopback', () => {
     await bed.service.fault({ path: '/v1/com/conf', ...fault });
     const error: unknown = await apiGet(rawDecoder, '/v1/com/conf').catch((e: unknown) => e);
     expect(errorToText(error)).toBe(text);
+  });
+});
+
+describe('reading answers over loopback', () => {
+  const readN = (json: unknown): number | null => readInt(asJsonObject(json), 'n');
+
+  it.each<[string, string, number | 'refused']>([
+    ['an integer', '{"code":0,"data":{"n":12}}', 12],
+    ['a real with a point', '{"code":0,"data":{"n":12.0}}', 'refused'],
+    ['a real with an exponent', '{"code":0,"data":{"n":1e1}}', 'refused'],
+    ['a code written as a real', '{"code":0.0,"data":{"n":12}}', 'refused'],
+  ])('the strict integer reader sees %s as written', async (_name, text, expected) => {
+    await signIn();
+    await bed.service.fault({ path: '/v1/countdown', text });
+    const outcome = await apiGet(readN, '/v1/countdown').then(
+      (envelope) => envelope.data,
+      (error: unknown) => (error instanceof JsonDecodeError ? 'refused' : error),
+    );
+    expect(outcome).toBe(expected);
+  });
+
+  it('refuses an answer nested too deeply as a failed request, not a stack overflow', async () => {
+    await signIn();
+    await bed.service.fault({ path: '/v1/countdown', text: `{"code":0,"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}` });
+    const error: unknown = await apiGet(rawDecoder, '/v1/countdown').catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(RangeError);
+    expect(errorToText(error)).toBe(NETWORK_FAILURE_TEXT);
   });
 });
 

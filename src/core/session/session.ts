@@ -3,6 +3,7 @@ import { fetchDraftAndWorkSizes, fetchThirdLoginAddress, fetchUserProfile, reque
 import { PrefKeys, ignoreWriteFailure, readPreferenceString, removePreference, writePreferenceString } from '@/core/config/preferences';
 import { decodeUserProfile, encodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
 import { JsonDecodeError } from '@/core/models/jsonReaders';
+import { parseJsonText } from '@/core/net/jsonText';
 import { encodeJsonBody } from '@/core/net/real';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
@@ -56,7 +57,7 @@ export function loadCachedUser(): UserProfile | null {
   const stored = readPreferenceString(PrefKeys.cachedUser);
   if (!stored) return null;
   try {
-    const user = decodeUserProfile(JSON.parse(stored));
+    const user = decodeUserProfile(parseJsonText(stored));
     return user.username === null ? null : user;
   } catch {
     // A damaged cache is as good as none; the next refresh rewrites it.

@@ -6,6 +6,7 @@ import { showToast } from '@/shell/popups';
 import { ignoreFailure } from '@/platform/log/devLog';
 import { ChangeNotifier } from '@/toolkit';
 import { redrawCheckCost } from '@/creation/refine/refineCosts';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export const PICTURE_POLL_INTERVAL_MS = 3000;
 
@@ -31,8 +32,8 @@ const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 /** One scene-detail page: which scene is shown, and the redraws and face repairs in flight. */
 export class SceneRefineController extends ChangeNotifier {
   currentScene: SceneItem;
-  redrawingIds: (number | null)[] = [];
-  repairingIds: (number | null)[] = [];
+  redrawingIds: (EntityId | null)[] = [];
+  repairingIds: (EntityId | null)[] = [];
   closed = false;
   private readonly userState: UserState;
   private readonly showTopUp: () => Promise<unknown>;
@@ -119,7 +120,7 @@ export class SceneRefineController extends ChangeNotifier {
       void this.showTopUp().catch(ignoreFailure('the sheet tells its own failures'));
       return;
     }
-    const list = (): (number | null)[] => (operation === 'redraw' ? this.redrawingIds : this.repairingIds);
+    const list = (): (EntityId | null)[] => (operation === 'redraw' ? this.redrawingIds : this.repairingIds);
     this.setList(operation, [...list(), id]);
     try {
       const requestId = operation === 'redraw' ? await requestSceneRedraw(scene) : await requestFaceRepair(scene);
@@ -136,7 +137,7 @@ export class SceneRefineController extends ChangeNotifier {
   }
 
   /** Asks every 3 s until the new picture is there; a failed poll ends the wait quietly. */
-  private async pollPicture(id: number | null, requestId: RedrawRequestId | null): Promise<void> {
+  private async pollPicture(id: EntityId | null, requestId: RedrawRequestId | null): Promise<void> {
     if (requestId === null) return;
     let arrived = false;
     while (!this.closed && !arrived) {
@@ -158,13 +159,13 @@ export class SceneRefineController extends ChangeNotifier {
    * Only what the redraw produced goes into the scene as it stands now: a subtitle or description
    * edited while the picture was drawn is kept, and sent with the refinement.
    */
-  private takeNewPicture(id: number | null, redrawn: SceneItem): void {
+  private takeNewPicture(id: EntityId | null, redrawn: SceneItem): void {
     const scene = this.scenes.find((s) => s.id === id) ?? (this.currentScene.id === id ? this.currentScene : null);
     if (!scene) return;
     this.replaceRefinedScene({ ...scene, imageUrl: redrawn.imageUrl, recordId: redrawn.recordId ?? scene.recordId });
   }
 
-  private setList(operation: Operation, ids: (number | null)[]): void {
+  private setList(operation: Operation, ids: (EntityId | null)[]): void {
     if (operation === 'redraw') this.redrawingIds = ids;
     else this.repairingIds = ids;
     this.notify();

@@ -1,9 +1,10 @@
 import type { SceneItem } from '@/core/models/SceneItem';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export interface SceneChanges {
   originalText?: string;
   pictureDescription?: string;
-  roleId?: number;
+  roleId?: EntityId;
 }
 
 /** A copy with the given fields changed; an absent change keeps the field, so none can be cleared. */

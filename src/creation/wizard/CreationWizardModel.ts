@@ -33,6 +33,7 @@ import { RoleSettingController } from './RoleSettingController';
 import { SceneSplitController } from './SceneSplitController';
 import { requireData } from './wizardAnswers';
 import { WizardPageController } from './wizardControllers';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export interface WizardTiming {
   pollIntervalMs: number;
@@ -88,7 +89,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
   busy = false;
   currentPage: number;
   step: number;
-  draftId: number | null;
+  draftId: EntityId | null;
   readonly costs: CostTable;
   rolesClosed = false;
   private rolesTimer: ReturnType<typeof setTimeout> | null = null;
@@ -241,7 +242,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
     return null;
   }
 
-  private requireDraftId(): number {
+  private requireDraftId(): EntityId {
     if (this.draftId === null) throw new MissingDraftIdError();
     return this.draftId;
   }
@@ -366,8 +367,8 @@ export class CreationWizardModel extends SafeChangeNotifier {
     }
   }
 
-  private parseDraftId(data: number | null): number {
-    if (data === null || !Number.isInteger(data)) throw new MissingDraftIdError();
+  private parseDraftId(data: EntityId | null): EntityId {
+    if (data === null) throw new MissingDraftIdError();
     return data;
   }
 

@@ -8,6 +8,7 @@ import { AssetImage, assetUrl, BreathingScale, VideoStatusCard } from '@/shell/u
 import type { ClosePopup } from '@/toolkit';
 import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import styles from './GenerationDonePopup.module.css';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export const GENERATION_DONE_POPUP = 'upgrade_pop_view';
 const CLOSE_ICON = 'assets/images/creation/ic_close.png';
@@ -15,7 +16,7 @@ const CARD_BACKGROUND = 'assets/images/creation/ic_gen_pop_bg.png';
 const BUTTON_BACKGROUND = 'assets/images/creation/ic_btn_bg.png';
 
 /** Membership page, then, for a member, the work is generated again; the popup closes only then. */
-export async function unlockAndRegenerate(id: number | null, userState: UserState, close: ClosePopup<boolean>): Promise<void> {
+export async function unlockAndRegenerate(id: EntityId | null, userState: UserState, close: ClosePopup<boolean>): Promise<void> {
   await openVipPage();
   if (!(await ensureUserIsVip(userState))) return;
   if (id === null) return;
@@ -29,7 +30,7 @@ export async function unlockAndRegenerate(id: number | null, userState: UserStat
 }
 
 export interface GenerationDonePopupProps {
-  id: number | null;
+  id: EntityId | null;
   userState: UserState;
   close: ClosePopup<boolean>;
 }
@@ -77,7 +78,7 @@ export function GenerationDonePopup({ id, userState, close }: GenerationDonePopu
 }
 
 /** True when the user unlocked the work; false when the popup closed without that. */
-export async function showGenerationDonePopup(id: number | null, userState: UserState): Promise<boolean> {
+export async function showGenerationDonePopup(id: EntityId | null, userState: UserState): Promise<boolean> {
   const result = await showPopup<boolean>(GENERATION_DONE_POPUP, (close) => <GenerationDonePopup id={id} userState={userState} close={close} />, {
     barrierColor: 'rgba(0, 0, 0, 0.7)',
   });

@@ -6,12 +6,13 @@ import { SafeChangeNotifier } from '@/shell/ui';
 import { randomTemplateCandidates, roleChoices } from './creationRules';
 import { replaceById } from './wizardAnswers';
 import { TextController } from './wizardControllers';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 /** Page 1: the detected roles as the user edits them, with their templates and descriptions. */
 export class RoleSettingController extends SafeChangeNotifier {
   /** The roles are in place; guards their save. */
   rolesLoaded = false;
-  readonly appearanceControllers = new Map<number, TextController>();
+  readonly appearanceControllers = new Map<EntityId, TextController>();
   roleSet: RoleSet | null = null;
   roleTemplates: readonly Readonly<RoleTemplate>[] = [];
   roles: NovelRole[] = [];
@@ -92,7 +93,7 @@ export class RoleSettingController extends SafeChangeNotifier {
   }
 
   /** The save on leaving the page; only once the roles are in place. */
-  async saveRoles(draftId: number | null): Promise<void> {
+  async saveRoles(draftId: EntityId | null): Promise<void> {
     if (!this.rolesLoaded) return;
     await saveRoleChoices(draftId, this.currentRoleChoices());
   }

@@ -3,6 +3,7 @@ import type { DraftDetail } from '@/core/models/DraftDetail';
 import type { SceneItem } from '@/core/models/SceneItem';
 import { SafeChangeNotifier } from '@/shell/ui';
 import { replaceById } from './wizardAnswers';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 /** Page 2: the split as the service returned it, and the scenes as the user edits them. */
 export class SceneSplitController extends SafeChangeNotifier {
@@ -40,7 +41,7 @@ export class SceneSplitController extends SafeChangeNotifier {
   }
 
   /** The save on leaving the page (and the members' auto-save); only once the scenes are in place. */
-  async saveScenes(draftId: number | null): Promise<void> {
+  async saveScenes(draftId: EntityId | null): Promise<void> {
     if (!this.scenesLoaded) return;
     await postScenes(draftId, this.scenes);
   }

@@ -9,6 +9,7 @@ import type { BackgroundMusic } from '@/core/models/BackgroundMusic';
 import type { NovelRole } from '@/core/models/NovelRole';
 import { randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
 import type { CaptionConfig, VoiceSetting } from '@/creation/sheets';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export const MAX_WORDS = 2000;
 export const PASTE_LIMIT = 2000;
@@ -76,7 +77,7 @@ export interface CreationChoices {
 }
 
 /** The body of "/create/roleSet": rates 0 without a voice, position bottom without a caption. */
-export function submittedContent(id: number | null, choices: CreationChoices): CreationContent {
+export function submittedContent(id: EntityId | null, choices: CreationChoices): CreationContent {
   return {
     id,
     txt: choices.text,
@@ -95,7 +96,7 @@ export function submittedContent(id: number | null, choices: CreationChoices): C
 }
 
 /** The body of "/create/contentInput": absent values stay null, and face repair off is 2. */
-export function savedContent(id: number | null, choices: CreationChoices): CreationContent {
+export function savedContent(id: EntityId | null, choices: CreationChoices): CreationContent {
   return {
     ...submittedContent(id, choices),
     pitchRate: choices.voice?.pitchRate ?? null,
@@ -116,7 +117,7 @@ export function randomTemplateCandidates(role: NovelRole, templates: readonly Re
 }
 
 /** The role list sent with a split or a role save: the appearance is the card's text. */
-export function roleChoices(roles: readonly NovelRole[], appearanceOf: (id: number | null) => string | null): RoleChoice[] {
+export function roleChoices(roles: readonly NovelRole[], appearanceOf: (id: EntityId | null) => string | null): RoleChoice[] {
   return roles.map((role) => ({ id: role.id, sex: role.sex, appearance: appearanceOf(role.id) }));
 }
 

@@ -1,3 +1,5 @@
+import type { EntityId } from '@/core/models/jsonReaders';
+
 /** An answer without data: after a token expiry, whose message the request layer has shown. */
 export class MissingDataError extends Error {
   constructor(what: string) {
@@ -12,7 +14,7 @@ export function requireData<T>(data: T | null, what: string): T {
 }
 
 /** A copy of `list` with the entry of `item`'s id replaced; null when there is none. */
-export function replaceById<T extends { id: number | null }>(list: readonly T[], item: T): T[] | null {
+export function replaceById<T extends { id: EntityId | null }>(list: readonly T[], item: T): T[] | null {
   const index = list.findIndex((entry) => entry.id === item.id);
   if (index < 0) return null;
   const copy = [...list];

@@ -5,6 +5,7 @@ import type { UserState } from '@/core/session/UserState';
 import { _RefreshPageViewMode, NumberedPagesViewModel } from '@/shell/ui';
 import { reportFailure } from '@/core/net/errors';
 import { ignoreFailure } from '@/platform/log/devLog';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export const WORK_STATUS_POLL_MS = 3000;
 
@@ -25,8 +26,8 @@ const FINISHED_AFTER = enumIndex(VideoStatus, VideoStatus.generating);
  * works of a member; a finished poll moves the fresh work to the top.
  */
 export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
-  private readonly polling = new Set<number>();
-  private readonly autoRegenerated = new Set<number>();
+  private readonly polling = new Set<EntityId>();
+  private readonly autoRegenerated = new Set<EntityId>();
   /** Works of the last fetched page waiting for that page to be shown. */
   private loadedPage: WorkItem[] = [];
 
@@ -91,7 +92,7 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
   }
 
   /** Asks for a work's status every 3 s until it is finished, a request fails or the model goes. */
-  async pollWorkStatus(id: number): Promise<void> {
+  async pollWorkStatus(id: EntityId): Promise<void> {
     this.polling.add(id);
     try {
       let ended = false;
@@ -115,7 +116,7 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
   }
 
   /** Moves the fresh work to the top when the list still holds it; otherwise changes nothing. */
-  replacePolledWork(id: number, fresh: WorkItem): void {
+  replacePolledWork(id: EntityId, fresh: WorkItem): void {
     const list = [...this.items];
     if (!list.some((item) => item.id === id)) return;
     this.data = [fresh, ...list.filter((item) => item.id !== id)];
@@ -150,7 +151,7 @@ export class MyWorksListModel extends NumberedPagesViewModel<WorkItem> {
     await this.reloadMyWorksFirstPage();
   }
 
-  async deleteWorkAndReload(id: number): Promise<void> {
+  async deleteWorkAndReload(id: EntityId): Promise<void> {
     await deleteCreation(id);
     await this.reloadMyWorksFirstPage();
     // The work is gone either way; a failed count refresh must not report the deletion as failed.

@@ -6,6 +6,7 @@ import { AssetImage, PressableButton } from '@/shell/ui';
 import { showModalBottomSheet, type ClosePopup } from '@/toolkit';
 import styles from './ReportDialog.module.css';
 import { ignoreFailure } from '@/platform/log/devLog';
+import type { EntityId } from '@/core/models/jsonReaders';
 
 export const REPORT_POPUP = 'report_popup';
 export const REPORT_MAX_LENGTH = 200;
@@ -13,7 +14,7 @@ export const REPORT_DONE_TEXT = '举报成功';
 export const REPORT_EXPLANATION = '如果您发现生成的视频存在涉黄、涉暴画面,\n请通过这里举报，我们将尽快核查修复，并退还您的算力';
 
 /** Sends the report as written (no trimming, an empty text too); the service decides. */
-export async function submitWorkReport(videoId: number, content: string, close: ClosePopup<boolean>): Promise<void> {
+export async function submitWorkReport(videoId: EntityId, content: string, close: ClosePopup<boolean>): Promise<void> {
   try {
     await submitWorkReportRequest(videoId, content);
     showToast(REPORT_DONE_TEXT);
@@ -24,7 +25,7 @@ export async function submitWorkReport(videoId: number, content: string, close: 
 }
 
 /** The report sheet: up to 200 characters about what is wrong with a video. */
-export function ReportDialog({ videoId, close }: { videoId: number; close: ClosePopup<boolean> }) {
+export function ReportDialog({ videoId, close }: { videoId: EntityId; close: ClosePopup<boolean> }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const submit = () => {
@@ -70,7 +71,7 @@ export function ReportDialog({ videoId, close }: { videoId: number; close: Close
 }
 
 /** Opens the report sheet for a work; true only if the sheet closed with true. */
-export async function showReportDialog(videoId: number): Promise<boolean> {
+export async function showReportDialog(videoId: EntityId): Promise<boolean> {
   try {
     const result = await showModalBottomSheet<boolean>({
       name: REPORT_POPUP,
