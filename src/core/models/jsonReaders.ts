@@ -130,13 +130,11 @@ export function readRequiredInt(obj: JsonObject, key: string): number {
 export function readId(obj: JsonObject, key: string): EntityId | null {
   const value = present(obj, key);
   if (value === null) return null;
-  if (typeof value === 'bigint') {
-    const id = exactId(value);
-    if (id === null) throw wrongKind(key, 'a 64-bit integer', value);
-    return id;
-  }
-  if (!isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
-  return value;
+  if (typeof value !== 'bigint' && !isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
+  if (Number.isSafeInteger(value)) return value as number;
+  const id = exactId(BigInt(value));
+  if (id === null) throw wrongKind(key, 'a 64-bit integer', value);
+  return id;
 }
 
 export function readRequiredId(obj: JsonObject, key: string): EntityId {
@@ -279,6 +277,7 @@ export function jsonToDoubleLoose(value: unknown): number | null {
 export function jsonToIdLoose(value: unknown): EntityId | null {
   const v = unwrapNumber(value);
   if (typeof v === 'bigint') return exactId(v);
+  if (isJsonInteger(v) && !Number.isSafeInteger(v)) return exactId(BigInt(v));
   if (typeof v === 'string') {
     const text = v.trim();
     return INTEGER_TEXT.test(text) ? exactId(BigInt(text)) : null;
