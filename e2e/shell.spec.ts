@@ -141,6 +141,33 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.getByTestId('app-closed')).toHaveCount(0);
   });
 
+  // A slow registration must hold the tabs' first reads back, not let them go out without a token.
+  for (const launch of ['first launch', 'later launch without a session'] as const) {
+    test(`${launch}: with the tourist registration slow, every request but the registration carries its token`, async ({ page, service }) => {
+      await service.faults({ path: '/v1/user/generate/tourist', delayMs: 1500, times: 1 });
+      if (launch === 'first launch') {
+        await openApp(page);
+        await page.getByText('同意并接受').click();
+      } else {
+        await openToTabs(page);
+      }
+      await expect(page.getByTestId('main-tabs')).toBeVisible();
+      await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect(page.locator('[data-testid^=featured-card-]').first()).toBeVisible();
+
+      const api = (await service.requests({ host: 'api' })).filter((r) => !r.apiPath.startsWith('/sandbox/'));
+      const [tourist] = await service.requests({ path: '/v1/user/generate/tourist' });
+      const token = (await service.currentUser()).tokens[0]?.token;
+      const withoutToken = api.filter((r) => !r.headers.authorization).map((r) => r.apiPath);
+      expect(withoutToken).toEqual(['/v1/user/generate/tourist']);
+      expect(api.filter((r) => r.apiPath !== '/v1/user/generate/tourist').every((r) => r.headers.authorization === token)).toBe(true);
+      expect(api.some((r) => r.time > tourist!.time && r.apiPath === '/selected/getList')).toBe(true);
+      await expect(page.getByText('token 已过期，请重新登录')).toHaveCount(0);
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+      expect(await service.requests({ path: '/v1/user/generate/tourist' })).toHaveLength(1);
+    });
+  }
+
   test('a token that expired while the app was closed opens the login page with a fresh tourist', async ({ page, service }) => {
     await openToTabs(page);
     await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);

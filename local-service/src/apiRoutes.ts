@@ -20,6 +20,7 @@ type Handler = (req: ApiRequest) => PlainJson | Promise<PlainJson>;
 
 interface Route {
   method: string;
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -33,7 +34,7 @@ function route(method: string, path: string, handler: Handler, options: { auth?:
   const pattern = new RegExp(
     `^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_, key: string) => (keys.push(key), '([^/]+)'))}$`,
   );
-  routes.push({ method, pattern, keys, handler, auth: options.auth ?? true });
+  routes.push({ method, path, pattern, keys, handler, auth: options.auth ?? true });
 }
 
 export function findRoute(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
@@ -46,6 +47,11 @@ export function findRoute(method: string, path: string): { route: Route; params:
     return { route: r, params };
   }
   return undefined;
+}
+
+/** Every endpoint with whether it needs a session; only those that create one do not. */
+export function listRoutes(): { method: string; path: string; auth: boolean }[] {
+  return routes.map(({ method, path, auth }) => ({ method, path, auth }));
 }
 
 export function pathKnown(path: string): boolean {
@@ -124,7 +130,7 @@ route('POST', '/v1/oss/file', (req) => {
   if (!file || typeof file === 'string') throw new ApiError(codes.badParams, '请选择要上传的文件');
   return req.state.storeUpload(file).then((id) => `${req.origin}/media/uploads/${id}`);
 });
-route('GET', '/v1/com/conf', (req) => req.state.seed.config.appConfig, { auth: false });
+route('GET', '/v1/com/conf', (req) => req.state.seed.config.appConfig);
 
 // ---- counts and lists ----
 
@@ -136,16 +142,8 @@ route('GET', '/create/getMyCreationList', (req) =>
   page(req.state.listOf(req.user(), true), queryInt(req, 'pageNum', 1)).map((c) => req.state.workItemJson(c)),
 );
 route('GET', '/create/getStatus', (req) => req.state.workItemJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
-// Catalogue reads are open to a visitor whose tourist session is still being created; a token that
-// is sent must still be valid, so an expired session is reported as such.
-const PUBLIC = { auth: false } as const;
-function checkTokenIfGiven(req: ApiRequest): void {
-  if (req.token) req.user();
-}
-
-route('GET', '/selected/getList', (req) => {
-  checkTokenIfGiven(req);
-  return page(req.state.seed.featured, queryInt(req, 'pageNum', 1)).map((f) => ({
+route('GET', '/selected/getList', (req) =>
+  page(req.state.seed.featured, queryInt(req, 'pageNum', 1)).map((f) => ({
     id: f.id ?? null,
     status: f.status ?? null,
     txt: f.txt ?? null,
@@ -154,22 +152,22 @@ route('GET', '/selected/getList', (req) => {
     createTime: f.createTime ?? null,
     title: f.title ?? null,
     proportion: f.proportion ?? null,
-  }));
-}, PUBLIC);
-route('GET', '/selected/getHomePictures', (req) => (checkTokenIfGiven(req), req.state.seed.homePictures), PUBLIC);
-route('GET', '/tweet/getList', (req) => (checkTokenIfGiven(req), page(req.state.seed.tutorials, queryInt(req, 'pageNum', 1))), PUBLIC);
-route('GET', '/selected/getTweetEarn', (req) => (checkTokenIfGiven(req), req.state.seed.earnings), PUBLIC);
+  })),
+);
+route('GET', '/selected/getHomePictures', (req) => req.state.seed.homePictures);
+route('GET', '/tweet/getList', (req) => page(req.state.seed.tutorials, queryInt(req, 'pageNum', 1)));
+route('GET', '/selected/getTweetEarn', (req) => req.state.seed.earnings);
 route('GET', '/user/equity/changeLog', (req) =>
   req.state.ledgerPage(req.user(), queryInt(req, 'pageIndex', 1), Math.min(50, Math.max(1, queryInt(req, 'pageSize', PAGE_SIZE)))),
 );
 
 // ---- options ----
 
-route('GET', '/speaker/getSpeakerList', (req) => (checkTokenIfGiven(req), req.state.seed.speakers), PUBLIC);
-route('GET', '/bgm/getBgmList', (req) => (checkTokenIfGiven(req), req.state.seed.music), PUBLIC);
-route('GET', '/style/getStyleList', (req) => (checkTokenIfGiven(req), req.state.seed.styles), PUBLIC);
-route('GET', '/subtitle/getSubtitleSet', (req) => (checkTokenIfGiven(req), req.state.seed.subtitles), PUBLIC);
-route('GET', '/create/getFreeUseCase', (req) => (checkTokenIfGiven(req), req.state.seed.freeExamples.map((e) => ({ txt: e.txt, title: e.title, id: e.id }))), PUBLIC);
+route('GET', '/speaker/getSpeakerList', (req) => req.state.seed.speakers);
+route('GET', '/bgm/getBgmList', (req) => req.state.seed.music);
+route('GET', '/style/getStyleList', (req) => req.state.seed.styles);
+route('GET', '/subtitle/getSubtitleSet', (req) => req.state.seed.subtitles);
+route('GET', '/create/getFreeUseCase', (req) => req.state.seed.freeExamples.map((e) => ({ txt: e.txt, title: e.title, id: e.id })));
 
 // ---- creation ----
 
@@ -319,5 +317,4 @@ route(
     req.state.fulfil(order);
     return { orderNo: order.orderNo, paid: true };
   },
-  { auth: false },
 );

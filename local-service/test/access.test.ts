@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { listRoutes } from '../src/apiRoutes';
 import type { LocalService } from '../src/index';
 import { client, control, signIn, startTestService } from './client';
 
@@ -10,23 +11,24 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => control(service, '/reset', {}));
 
-describe('who may read what', () => {
-  // The tabs load the catalogue while the first tourist session is still being registered.
-  it.each(['/selected/getHomePictures', '/selected/getList', '/tweet/getList', '/style/getStyleList', '/create/getFreeUseCase'])(
-    'a visitor without a token reads %s',
-    async (path) => {
-      expect((await client(service).call('GET', path, { query: { pageNum: 1 } })).code).toBe(0);
-    },
-  );
+const SESSION_CREATING = ['POST /v1/user/generate/tourist', 'POST /v1/user/wxlogin', 'POST /v1/user/login'];
 
-  it('an expired token is still refused on a catalogue read', async () => {
-    const c = client(service);
-    await signIn(c);
-    await control(service, '/expire-token', {});
-    expect((await c.call('GET', '/selected/getHomePictures')).code).toBe(1002);
+describe('who may call what', () => {
+  it('only the calls that create a session go without a token', () => {
+    expect(listRoutes().filter((r) => !r.auth).map((r) => `${r.method} ${r.path}`)).toEqual(SESSION_CREATING);
   });
 
-  it('private data needs a token', async () => {
-    expect((await client(service).call('GET', '/create/getDraftBoxList', { query: { pageNum: 1 } })).code).toBe(1003);
+  // A request that leaves before its session exists must show up as refused, never slip through.
+  it.each(listRoutes().filter((r) => r.auth).map((r) => [r.method, r.path] as const))('%s %s without a token is refused with 1003', async (method, path) => {
+    const answer = await client(service).call(method, path.replace(/:\w+/g, '1'), { query: { pageNum: 1, id: 1 } });
+    expect(answer.code).toBe(1003);
+  });
+
+  it('an expired token is refused as expired on a catalogue read', async () => {
+    const c = client(service);
+    await signIn(c);
+    expect((await c.call('GET', '/selected/getHomePictures')).code).toBe(0);
+    await control(service, '/expire-token', {});
+    expect((await c.call('GET', '/selected/getHomePictures')).code).toBe(1002);
   });
 });

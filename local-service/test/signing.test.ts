@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../src/index';
 import { JsonReal, parseJson, writeJson, type JsonValue } from '../src/json';
 import { computeSign, joinSignParams, type SignDigest } from '../src/signing';
-import { client, startTestService } from './client';
+import { client, signIn, startTestService } from './client';
 
 const H = { udid: 'U', timestamp: 1700000000123, version: '2.0.0' };
 
@@ -93,6 +93,7 @@ describe('the service checks the signature of what it receives', () => {
 
   it('answers a missing or wrong sign with code 1001 and a clear message', async () => {
     const c = client(service);
+    await signIn(c);
     const good = await c.call('GET', '/v1/com/conf');
     expect(good.code).toBe(0);
     const missing = await (await fetch(`${service.url}/api/prod/v1/com/conf`)).json();

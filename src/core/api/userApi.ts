@@ -1,6 +1,6 @@
 import { jsonObjectDecoder, type JsonObject } from '@/core/models/jsonReaders';
 import { decodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
-import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder, type ApiEnvelope } from '@/core/net/requests';
+import { apiGet, apiPost, apiPostCreatingSession, apiPut, apiUploadFile, rawDecoder, textDecoder, type ApiEnvelope } from '@/core/net/requests';
 
 /** The paths of the session and sign-in requests. */
 export const UserPaths = {
@@ -49,17 +49,17 @@ export async function uploadImage(file: Blob, fileName: string): Promise<string 
 
 /** POST "/v1/user/generate/tourist": a tourist token for this device. */
 export async function requestTouristToken(udid: string): Promise<string | null> {
-  return (await apiPost(textDecoder, UserPaths.tourist, { udid })).data;
+  return (await apiPostCreatingSession(textDecoder, UserPaths.tourist, { udid })).data;
 }
 
 /** POST "/v1/user/wxlogin" with the WeChat authorisation code; returns the session token. */
 export async function loginWithWeChatCode(code: string): Promise<string | null> {
-  return (await apiPost(textDecoder, UserPaths.wechatLogin, { code: String(code) })).data;
+  return (await apiPostCreatingSession(textDecoder, UserPaths.wechatLogin, { code: String(code) })).data;
 }
 
 /** POST "/v1/user/login": the whole answer, whose `data` is the session token. */
 export function requestPasswordLogin(usernameOrPhone: string, password: string): Promise<ApiEnvelope<string>> {
-  return apiPost(textDecoder, UserPaths.passwordLogin, undefined, { usernameOrPhone, password });
+  return apiPostCreatingSession(textDecoder, UserPaths.passwordLogin, undefined, { usernameOrPhone, password });
 }
 
 /** POST "/v1/user/login"; returns the session token. */

@@ -131,7 +131,7 @@ export function readId(obj: JsonObject, key: string): EntityId | null {
   const value = present(obj, key);
   if (value === null) return null;
   if (typeof value !== 'bigint' && !isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
-  if (Number.isSafeInteger(value)) return value as number;
+  if (Number.isSafeInteger(value)) return value;
   const id = exactId(BigInt(value));
   if (id === null) throw wrongKind(key, 'a 64-bit integer', value);
   return id;

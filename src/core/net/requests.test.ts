@@ -8,7 +8,7 @@ import { TOKEN_EXPIRED_TEXT, TokenExpiredEvent } from './envelope';
 import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT, errorToText } from './errors';
 import { asJsonObject, JsonDecodeError, readInt } from '@/core/models/jsonReaders';
 import { real } from './real';
-import { apiGet, apiPost, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
+import { apiGet, apiPost, apiPostCreatingSession, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
 import { serviceTestBed } from './testing/serviceTestBed';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function touristToken(): Promise<string> {
-  const envelope = await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'udid-for-tests' });
+  const envelope = await apiPostCreatingSession(textDecoder, '/v1/user/generate/tourist', { udid: 'udid-for-tests' });
   return envelope.data!;
 }
 
@@ -46,14 +46,21 @@ async function signIn(): Promise<string> {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('request helpers over loopback', () => {
-  it('sends a signed GET with its query and no Authorization without a token', async () => {
+  it('sends a signed GET with its query and the session token', async () => {
+    const token = await signIn();
     const envelope = await apiGet(rawDecoder, '/v1/com/conf', { probe: 'a b', rate: real(0) });
     expect(envelope.code).toBe(0);
     const [received] = await bed.service.requests('/v1/com/conf');
     expect(received).toMatchObject({ method: 'GET', signValid: true, query: { probe: 'a b', rate: '0.0' } });
-    expect(Object.keys(received!.headers)).not.toContain('authorization');
+    expect(received!.headers.authorization).toBe(token);
     expect(received!.headers['user-agent']).toBe('Mozilla%2F5.0%20(Linux%3B%20Android%2013%3B%20Pixel%207)');
     expect(received!.headers.timestamp).toMatch(/^\d{13}$/);
+  });
+
+  it('sends no Authorization at all without a token, as the session-creating calls go', async () => {
+    await touristToken();
+    const [received] = await bed.service.requests('/v1/user/generate/tourist');
+    expect(Object.keys(received!.headers)).not.toContain('authorization');
   });
 
   it('sends a signed POST with query and a JSON body that keeps its reals', async () => {
@@ -168,6 +175,10 @@ describe('reading answers over loopback', () => {
 });
 
 describe('loadAppConfig', () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
   it('loads the costs and keeps them when a later load fails', async () => {
     await loadAppConfig({ sleep: () => Promise.resolve() });
     const loaded = currentAppConfig();

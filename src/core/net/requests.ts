@@ -1,5 +1,6 @@
 import type { Method } from 'axios';
 import { currentServerEnvironment } from '@/core/config/serverEnvironment';
+import { whenSessionSettled } from '@/core/session/sessionGate';
 import { decodeApiEnvelope, type ApiEnvelope, type Decoder } from './envelope';
 
 // The HTTP client and the digests load with the first request rather than before the first screen.
@@ -26,9 +27,13 @@ interface Call {
   signQuery: boolean;
   signBody: boolean;
   multipart?: boolean;
+  /** A tourist registration or a login: it brings the token, so it cannot wait for one. */
+  createsSession?: boolean;
 }
 
 async function send<T>(decoder: Decoder<T>, call: Call): Promise<ApiEnvelope<T>> {
+  // The client reads the token when it is made, so it is made once the session is there.
+  if (!call.createsSession) await whenSessionSettled();
   const { apiUrl } = currentServerEnvironment();
   const [{ MULTIPART_CONTENT_TYPE, createApiClient }, { buildSignedHeaders }] = await loadTransport();
   const client = await createApiClient(apiUrl, call.multipart ? MULTIPART_CONTENT_TYPE : undefined);
@@ -50,6 +55,11 @@ export function apiGet<T>(decoder: Decoder<T>, path: string, query?: Query): Pro
 
 export function apiPost<T>(decoder: Decoder<T>, path: string, query?: Query, body?: unknown): Promise<ApiEnvelope<T>> {
   return send(decoder, { method: 'POST', path, query, body, signQuery: true, signBody: true });
+}
+
+/** POST of a call that creates a session (tourist registration, logins): it never waits for one. */
+export function apiPostCreatingSession<T>(decoder: Decoder<T>, path: string, query?: Query, body?: unknown): Promise<ApiEnvelope<T>> {
+  return send(decoder, { method: 'POST', path, query, body, signQuery: true, signBody: true, createsSession: true });
 }
 
 export function apiPut<T>(decoder: Decoder<T>, path: string, body?: unknown): Promise<ApiEnvelope<T>> {

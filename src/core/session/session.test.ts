@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchStyleEntries } from '@/core/api/worksApi';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { PrefKeys } from '@/core/config/preferences';
 import { installTestDevice } from '@/core/net/testing/loopbackService';
@@ -18,8 +19,10 @@ import {
   refreshCurrentUser,
   refreshDraftAndWorkCounts,
   registerTourist,
+  resetSessionToTourist,
   setAttributionReporter,
 } from './session';
+import { holdRequestsUntilSession } from './sessionGate';
 import { resetRootNavigatorForTests, routeNames } from './testing';
 import { UserState } from './UserState';
 import { rootNavigator } from '@/toolkit';
@@ -125,6 +128,56 @@ describe('tourist session', () => {
     const state = new UserState();
     expect(await refreshCurrentUser(state)).toBeNull();
     expect(isLoggedIn(state)).toBe(true);
+  });
+});
+
+describe('requests while a session is being established', () => {
+  const read = () => fetchStyleEntries();
+  const sentTokens = async (path: string) => (await bed.service.requests(path)).map((r) => r.headers.authorization ?? null);
+
+  it.each<[string, () => Promise<void>, (state: UserState) => Promise<void>]>([
+    ['the first registration', () => startDevice().then(() => undefined), (state) => registerTourist(state)],
+    [
+      'a reset of an expired session',
+      async () => {
+        await startDevice();
+        await registerTourist(new UserState());
+        await bed.service.control('POST', '/expire-token', {});
+      },
+      (state) => resetSessionToTourist(state),
+    ],
+  ])('during %s wait and then go with the new token', async (_name, arrange, establish) => {
+    await arrange();
+    await bed.service.fault({ path: SessionPaths.tourist, delayMs: 300, times: 1 });
+    const state = new UserState();
+    const established = establish(state);
+    const reads = await Promise.all([read(), read()]);
+    await established;
+    expect(reads.every((list) => Array.isArray(list))).toBe(true);
+    expect(await sentTokens('/selected/getHomePictures')).toEqual([readToken(), readToken()]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('a hold from before the registration began ends with the token it brings', async () => {
+    await startDevice();
+    const release = holdRequestsUntilSession();
+    const pending = read();
+    await settle();
+    expect(await bed.service.requests('/selected/getHomePictures')).toHaveLength(0);
+    await registerTourist(new UserState());
+    await pending;
+    expect(await sentTokens('/selected/getHomePictures')).toEqual([readToken()]);
+    release();
+  });
+
+  it('a failed registration lets the waiting requests go instead of holding them', async () => {
+    await startDevice();
+    await bed.service.fault({ path: SessionPaths.tourist, status: 500 });
+    const registration = registerTourist(new UserState()).catch(() => undefined);
+    const answer = await read().catch((error: unknown) => error);
+    await registration;
+    expect(answer).toBeNull();
+    expect(await sentTokens('/selected/getHomePictures')).toEqual([null]);
   });
 });
 

@@ -9,6 +9,7 @@ import { retry, type RetryOptions } from '@/core/net/retry';
 import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
 import { isLoginPage, LOGIN_ROUTE } from './loginPages';
 import type { UserState } from './UserState';
+import { holdRequestsUntilSession, settleSession } from './sessionGate';
 import { clearToken, readToken, saveToken } from './token';
 
 export { clearToken, readToken, saveToken } from './token';
@@ -103,7 +104,9 @@ export async function fetchThirdLoginData(userState: UserState): Promise<void> {
   userState.notifyListeners();
 }
 
+/** Requests made meanwhile wait for the new token (or for the registration to fail). */
 export async function registerTourist(userState: UserState): Promise<void> {
+  holdRequestsUntilSession();
   showLoading(LOADING_TEXT);
   try {
     const token = await requestTouristToken(DeviceEnvironment.udid);
@@ -113,6 +116,7 @@ export async function registerTourist(userState: UserState): Promise<void> {
     await fetchThirdLoginData(userState);
     reportRegistered();
   } finally {
+    settleSession();
     dismissLoading();
   }
 }

@@ -1,12 +1,16 @@
 import { PrefKeys, readPreferenceString, removePreference, writePreferenceString } from '@/core/config/preferences';
+import { settleSession } from './sessionGate';
 
 /** The session token, or null when there is no session. */
 export function readToken(): string | null {
   return readPreferenceString(PrefKeys.token);
 }
 
+/** Stores the token; requests waiting for a session go with it from now on. */
 export function saveToken(token: string): Promise<void> {
-  return writePreferenceString(PrefKeys.token, token);
+  const written = writePreferenceString(PrefKeys.token, token);
+  settleSession();
+  return written;
 }
 
 export function clearToken(): Promise<void> {

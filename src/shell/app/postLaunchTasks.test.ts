@@ -5,6 +5,7 @@ import { runPostLaunchTasks, type PostLaunchSteps } from './postLaunchTasks';
 
 function recordingSteps(options: { firstLaunch: boolean; failDevice?: boolean; failSession?: boolean }) {
   const calls: string[] = [];
+  const held = { count: 0 };
   let paint: () => void = () => undefined;
   const controller = new MainTabController();
   controller.addListener(() => calls.push(`notify ready=${controller.ready}`));
@@ -18,6 +19,10 @@ function recordingSteps(options: { firstLaunch: boolean; failDevice?: boolean; f
     showPrivacyPopup: task('consent'),
     initDeviceEnvironment: task('device', options.failDevice),
     initAppState: task('session', options.failSession),
+    holdRequestsForSession: () => {
+      held.count += 1;
+      return () => (held.count -= 1);
+    },
     initAnalyticsSdk: task('analytics', true),
     postActivationEvent: task('activation'),
     checkForUpgrade: task('upgrade'),
@@ -29,7 +34,7 @@ function recordingSteps(options: { firstLaunch: boolean; failDevice?: boolean; f
         };
       }),
   };
-  return { calls, controller, steps, paint: () => paint() };
+  return { calls, controller, steps, held, paint: () => paint() };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,6 +49,16 @@ describe('runPostLaunchTasks', () => {
     run.paint();
     await flush();
     expect(run.calls.slice(5)).toEqual(['painted', 'session', 'analytics', 'activation', 'upgrade']);
+  });
+
+  it.each([false, true])('holds requests for the session from before the tabs until its step ends (failing: %s)', async (failSession) => {
+    const run = recordingSteps({ firstLaunch: false, failSession });
+    await runPostLaunchTasks(run.controller, userState, run.steps);
+    expect(run.controller.ready).toBe(true);
+    expect(run.held.count).toBe(1);
+    run.paint();
+    await flush();
+    expect(run.held.count).toBe(0);
   });
 
   it('skips the consent on a later launch and shrugs off failing background tasks', async () => {

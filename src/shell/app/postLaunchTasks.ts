@@ -2,6 +2,8 @@ import { scheduleAfterFrame } from '@/toolkit/frames';
 import { PrefKeys, readPreferenceBool } from '@/core/config/preferences';
 import { openReportGate } from '@/shell/tracking/reportGate';
 import { initDeviceEnvironment } from '@/core/config/deviceEnvironment';
+import { isLoggedIn } from '@/core/session/session';
+import { holdRequestsUntilSession } from '@/core/session/sessionGate';
 import type { UserState } from '@/core/session/UserState';
 import { releaseFirstFrame } from './firstFrame';
 import type { MainTabController } from './MainTabController';
@@ -15,6 +17,8 @@ export interface PostLaunchSteps {
   showPrivacyPopup: () => Promise<void>;
   initDeviceEnvironment: () => Promise<void>;
   initAppState: (userState: UserState) => Promise<void>;
+  /** Makes requests wait for the session `initAppState` is about to establish; returns the release. */
+  holdRequestsForSession: (userState: UserState) => () => void;
   initAnalyticsSdk: () => Promise<void>;
   postActivationEvent: () => Promise<void>;
   checkForUpgrade: () => Promise<unknown>;
@@ -37,6 +41,8 @@ export const defaultPostLaunchSteps: PostLaunchSteps = {
   showPrivacyPopup,
   initDeviceEnvironment: () => initDeviceEnvironment(),
   initAppState: async (userState) => (await import('./initAppState')).initAppState(userState),
+  // A stored session needs no wait; without one, the tabs' first reads wait for the tourist.
+  holdRequestsForSession: (userState) => (isLoggedIn(userState) ? () => undefined : holdRequestsUntilSession()),
   initAnalyticsSdk: async () => (await import('@/shell/tracking/analytics')).initAnalyticsSdk(),
   postActivationEvent: async () => (await import('@/shell/tracking/reports')).postAdAttributionEvent('activation'),
   checkForUpgrade: async () => (await import('@/shell/upgrade')).checkForUpgrade(),
@@ -74,7 +80,16 @@ export async function runPostLaunchTasks(
     await steps.initDeviceEnvironment();
     const tabsPainted = steps.afterTabsPainted();
     const start = (task: () => Promise<unknown>) => quietly(() => tabsPainted.then(task));
-    start(() => steps.initAppState(userState));
+    // The tabs' first reads go out before the session step has begun: they wait for its token,
+    // at the latest until that step is over.
+    const releaseSession = steps.holdRequestsForSession(userState);
+    start(async () => {
+      try {
+        await steps.initAppState(userState);
+      } finally {
+        releaseSession();
+      }
+    });
     controller.notifyListeners();
     start(steps.initAnalyticsSdk);
     start(steps.postActivationEvent);

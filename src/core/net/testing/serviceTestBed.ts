@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loginWithPassword } from '@/core/api/userApi';
 import { setCurrentAppConfig, type AppConfig } from '@/core/config/appConfig';
 import { setNetworkLogPrinter } from '@/core/net/httpClients';
-import { apiPost, textDecoder } from '@/core/net/requests';
+import { apiPostCreatingSession, textDecoder } from '@/core/net/requests';
 import { saveToken } from '@/core/session/token';
 import { UserState } from '@/core/session/UserState';
 import type { FakePlatform, FakePlatformOptions } from '@/platform/fakes';
@@ -39,7 +39,7 @@ export interface ServiceTestBed {
 async function signInForTest(signIn: TestSignIn): Promise<string> {
   const token =
     'tourist' in signIn
-      ? (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: signIn.tourist })).data
+      ? (await apiPostCreatingSession(textDecoder, '/v1/user/generate/tourist', { udid: signIn.tourist })).data
       : await loginWithPassword(signIn.phone, signIn.password);
   if (!token) throw new Error('the service gave no token');
   await saveToken(token);
