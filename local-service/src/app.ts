@@ -302,6 +302,15 @@ async function applyFault(fault: Fault, hung: Set<() => void>): Promise<Response
   const status = fault.status ?? 200;
   if (fault.body === 'malformed') return jsonResponse('{"code":0,"data":{"broken"', status);
   if (fault.body === 'empty') return new Response('', { status, headers: { 'Content-Type': 'application/json' } });
+  if (fault.body === 'stall') {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":0,"data":'));
+        hung.add(() => controller.close());
+      },
+    });
+    return new Response(stream, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  }
   if (fault.body === 'html') {
     return new Response('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   }

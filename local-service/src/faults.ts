@@ -16,8 +16,11 @@ export interface Fault {
   json?: PlainJson;
   /** A JSON body of exactly this text, for what a JSON value cannot carry (12.0, 64-bit ids, deep nesting). */
   text?: string;
-  /** A JSON text cut short, an empty body, or an HTML page (as a proxy's error page answers). */
-  body?: 'malformed' | 'empty' | 'html';
+  /**
+   * A JSON text cut short, an empty body, an HTML page (as a proxy's error page answers), or the start
+   * of a body after which nothing more comes (`stall`, until the service closes).
+   */
+  body?: 'malformed' | 'empty' | 'html' | 'stall';
   delayMs?: number;
   hang?: boolean;
   /** The request is handled first (what it does stays done); then this answer replaces the service's. */
@@ -33,7 +36,7 @@ export function parseFaults(input: unknown): Fault[] {
       throw new Error('every fault needs a "path"');
     }
     const fault = item as Fault;
-    if (fault.body !== undefined && !['malformed', 'empty', 'html'].includes(fault.body)) throw new Error('"body" is "malformed", "empty" or "html"');
+    if (fault.body !== undefined && !['malformed', 'empty', 'html', 'stall'].includes(fault.body)) throw new Error('"body" is "malformed", "empty", "html" or "stall"');
     return { ...fault };
   });
 }

@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { readToken } from '@/core/session/token';
+import { installIdleWatchdogs } from './idleWatchdog';
 import { JsonSyntaxError, parseJsonText } from './jsonText';
 import { encodeJsonBody } from './real';
 import { signValueText } from './requestSigning';
@@ -26,8 +27,8 @@ export const API_TIMEOUTS: ClientTimeouts = { connectMs: 30_000, sendMs: 60_000,
 export const PLAIN_TIMEOUTS: ClientTimeouts = { connectMs: 5_000, sendMs: 60_000, receiveMs: 60_000 };
 
 /**
- * The HTTP stack has one time-out for the whole exchange, so the three phases add up to it:
- * no request can outlive the sum of its phases.
+ * The HTTP stack has one time-out for the whole exchange, so the three phases add up to it: no
+ * request outlives the sum of its phases. The idle watchdogs end a silent one much sooner.
  */
 export function totalTimeoutMs(t: ClientTimeouts): number {
   return t.connectMs + t.sendMs + t.receiveMs;
@@ -276,6 +277,7 @@ function baseClient(shape: ClientShape): AxiosInstance {
     paramsSerializer: { serialize: serializeQuery },
     transformRequest: [(data: unknown, headers: AxiosHeaders): unknown => encodeBody(data, headers), ...defaultTransforms()],
   });
+  installIdleWatchdogs(client, shape.timeouts);
   timeoutsOf.set(client, shape.timeouts);
   return client;
 }
@@ -290,8 +292,8 @@ export function buildUserAgent(): string {
 }
 
 /** A fresh client for the service's API; made per request so the token and user agent are current. */
-export function createApiClient(baseURL: string, contentType?: string): Promise<AxiosInstance> {
-  const client = baseClient({ baseURL, contentType: contentType ?? JSON_CONTENT_TYPE, timeouts: API_TIMEOUTS });
+export function createApiClient(baseURL: string, contentType?: string, timeouts: ClientTimeouts = API_TIMEOUTS): Promise<AxiosInstance> {
+  const client = baseClient({ baseURL, contentType: contentType ?? JSON_CONTENT_TYPE, timeouts });
   // Registered first so it runs after our interceptors and logs the request as sent.
   installConsoleLogger(client);
   installInterceptors(client, [new UserAgentInterceptor(buildUserAgent()), new AuthTokenInterceptor(readToken())]);
