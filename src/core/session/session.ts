@@ -6,6 +6,7 @@ import { JsonDecodeError } from '@/core/models/jsonReaders';
 import { parseJsonText } from '@/core/net/jsonText';
 import { encodeJsonBody } from '@/core/net/real';
 import { retry, type RetryOptions } from '@/core/net/retry';
+import { ignoreFailure } from '@/platform/log/devLog';
 import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
 import { isLoginPage, LOGIN_ROUTE } from './loginPages';
 import type { UserState } from './UserState';
@@ -42,7 +43,7 @@ export function setAttributionReporter(report: AttributionReporter | null): Attr
 export function reportRegistered(): void {
   try {
     const result = attributionReporter?.('register');
-    if (result instanceof Promise) result.catch(() => undefined);
+    if (result instanceof Promise) result.catch(ignoreFailure('a failed attribution report never disturbs a sign-in'));
   } catch {
     // Dropped on purpose.
   }
@@ -174,7 +175,6 @@ export function pushLoginAfterTokenExpiry(): void {
 /** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless a login page is open. */
 export function onTokenExpired(userState: UserState): void {
   if (rootNavigator().routes.some((route) => isLoginPage(route.settings))) return;
-  // The decoder has already told the user; a failed re-registration is retried at the next start.
-  resetSessionToTourist(userState).catch(() => undefined);
+  resetSessionToTourist(userState).catch(ignoreFailure('the expiry was told; a failed re-registration is retried at the next start'));
   pushLoginAfterTokenExpiry();
 }
