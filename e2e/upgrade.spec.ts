@@ -83,6 +83,8 @@ test.describe('upgrade check', () => {
     const failed = page.getByTestId('upgrade-failed');
     await expect(failed).toBeVisible();
     await expect(failed.getByText('下载失败')).toBeVisible();
+    // The error page's own bytes never counted as the package's.
+    await expect(page.getByTestId('upgrade-progress')).toHaveAttribute('aria-valuenow', '0');
     await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
     expect(await installerCalls(page)).toEqual([]);
 

@@ -108,10 +108,13 @@ describe('downloadUpgradeApk', () => {
   });
 
   it('fails with "下载失败", and a retry starts again from 0', async () => {
-    await bed.service.fault({ path: PACKAGE_PATH, status: 500, times: 1 });
+    // An error page with a body of its own: its bytes are not the package's progress.
+    await bed.service.fault({ path: PACKAGE_PATH, status: 500, json: { detail: '服务繁忙'.repeat(20000) }, times: 1 });
     const model = new UpgradeDialogModel(offer());
+    const failing = recordStates(model);
     await downloadUpgradeApk(model, policy);
     expect(model.status).toBe('failed');
+    expect(failing.map(([, progress]) => progress)).toEqual(failing.map(() => 0));
     expect(toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
     expect(installCalls()).toEqual([]);
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { APP_INSTALLER_CHANNEL, joinPath, lastPathSegment, platform } from '@/platform';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { settings } from '@/core/config/settings';
@@ -108,6 +108,15 @@ class StallWatchdog {
   }
 }
 
+/** The HTTP status of the answer a progress report belongs to, when the HTTP stack tells (XHR does). */
+function progressStatus(event: AxiosProgressEvent): number | null {
+  const target: unknown = (event.event as { target?: unknown } | undefined)?.target;
+  const status = target && typeof target === 'object' ? (target as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && status > 0 ? status : null;
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
 async function fetchPackage(dialog: UpgradeDialogModel, controller: AbortController, policy: PackageSourcePolicy): Promise<string> {
   const address = dialog.info.url ?? '';
   if (!isTrustedPackageAddress(address, policy)) throw new UntrustedPackageError(address);
@@ -127,7 +136,10 @@ async function fetchPackage(dialog: UpgradeDialogModel, controller: AbortControl
       signal: controller.signal,
       onDownloadProgress: (event) => {
         watchdog.touch();
-        dialog.reportProgress(event.loaded, event.total);
+        // Only the package's own bytes count: an error page's body would fill the bar beside
+        // "下载失败". Where the stack does not tell the status, the bar waits for the whole package.
+        const status = progressStatus(event);
+        if (status !== null && isSuccess(status)) dialog.reportProgress(event.loaded, event.total);
       },
     });
   } finally {

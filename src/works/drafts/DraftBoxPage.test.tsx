@@ -110,9 +110,12 @@ describe('the drafts box', () => {
   it('deletes a confirmed draft, shows page 1 again and refreshes the counts', async () => {
     await shownTitles();
     const id = Number(card('分镜中').getAttribute('data-draft-id'));
+    await bed.service.fault({ path: '/create/delete', delayMs: 300, times: 1 });
     fireEvent.click(within(card('分镜中')).getByTestId('draft-delete'));
     await waitFor(() => expect(confirmations).toHaveLength(1));
     act(() => confirmations[0]!(true));
+    // The screen is blocked with the same status text as every other blocking request.
+    expect(await screen.findByText('请求中...')).toBeInTheDocument();
 
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(await shownTitles()).toEqual(['识别角色', '定稿角色']);
