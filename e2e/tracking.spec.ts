@@ -31,10 +31,12 @@ async function reportedPages(service: { requests: (f: { path: string }) => Promi
 }
 
 test.describe('page views', () => {
-  test('reach the report host with their titles, signed over appId, uid and eventId', async ({ page, service }) => {
+  test('reach the report host with their titles, signed over appId, uid and eventId, and are accepted', async ({ page, service }) => {
     await openApp(page);
     await expect(page.getByTestId('privacy-consent')).toBeVisible();
-    await expect.poll(() => reportedPages(service)).toEqual(['home', '隐私政策弹窗']);
+    // Held while the consent is open, past the first-screen fallback: the device identity comes after it.
+    await page.waitForTimeout(2500);
+    expect(await reportedPages(service)).toEqual([]);
     await page.getByText('同意并接受').click();
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     await expect.poll(() => reportedPages(service)).toEqual(['home', '隐私政策弹窗', 'home']);
@@ -58,7 +60,19 @@ test.describe('page views', () => {
       const secret = process.env.E2E_SIGN_SECRET ?? 'vellora-dev-signing-string';
       const digest = (process.env.E2E_SIGN_DIGEST ?? 'md5') as SignDigest;
       expect(report.headers.sign).toBe(computeSign(params, secret, digest));
+      expect(report.headers.udid).not.toBe('');
+      expect(report.code).toBe(0);
     }
+  });
+
+  test('made while the consent is open never leave once it is refused', async ({ page, service }) => {
+    await openApp(page);
+    await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await page.getByTestId('privacy-refuse').click();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await service.requests({ path: '/event/report' })).toEqual([]);
   });
 
   test('a route without a title and a dialog without a name are not reported', async ({ page, service }) => {

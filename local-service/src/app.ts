@@ -73,6 +73,19 @@ function envelope(code: number, data: PlainJson, msg: string): string {
   return JSON.stringify({ code, data, msg });
 }
 
+/** The `code` of a JSON envelope answer, read from a copy so the answer itself still goes out. */
+async function envelopeCode(response: Response): Promise<number | null> {
+  if (!(response.headers.get('Content-Type') ?? '').includes('json')) return null;
+  try {
+    const json: unknown = await response.clone().json();
+    const code = typeof json === 'object' && json !== null ? (json as { code?: unknown }).code : undefined;
+    return typeof code === 'number' ? code : null;
+  } catch {
+    // A malformed body a fault asked for has no code to read.
+    return null;
+  }
+}
+
 function jsonResponse(text: string, status = 200): Response {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
@@ -173,6 +186,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
       rawBody: parsed.raw,
       signValid: null,
       status: null,
+      code: null,
     });
     c.set('entry', entry);
     if (where.host === 'media' && headers.sign) signatureOf(entry, c.req.raw.headers, {}, undefined);
@@ -181,6 +195,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
       const answer = await applyFault(fault, hung);
       if (answer) {
         entry.status = answer.status;
+        entry.code = await envelopeCode(answer);
         return answer;
       }
     }
@@ -190,6 +205,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
       if (answer) c.res = answer;
     }
     entry.status = c.res.status;
+    entry.code = await envelopeCode(c.res);
   });
 
   // ---- the API of the three environments ----

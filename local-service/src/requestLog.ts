@@ -23,6 +23,8 @@ export interface LoggedRequest {
   /** Whether the common signed headers were present and right; null where they are not checked. */
   signValid: boolean | null;
   status: number | null;
+  /** The envelope `code` of a JSON answer, so tests can read what the service said; null otherwise. */
+  code: number | null;
 }
 
 export class RequestLog {

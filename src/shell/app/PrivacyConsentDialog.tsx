@@ -3,6 +3,7 @@ import { platform } from '@/platform/registry';
 import { openWebPage } from './navigation';
 import { startupConfig } from './startupConfig';
 import styles from './PrivacyConsentDialog.module.css';
+import { refuseReports } from '@/shell/tracking/reportGate';
 
 export const PRIVACY_TEXTS = {
   title: '用户协议和隐私政策',
@@ -20,6 +21,11 @@ export const PRIVACY_TEXTS = {
 /** Asks for consent on the first launch; refusing closes the app, agreeing closes the dialog. */
 export function PrivacyConsentDialog({ onAccept }: { onAccept: () => void }) {
   useWillPop(() => false);
+  const refuse = () => {
+    // Page views held for the device identity must not leave after a refusal.
+    refuseReports();
+    platform().app.exitApp();
+  };
   const urls = startupConfig().protocolUrls;
   return (
     <div className={styles.card} data-testid="privacy-consent">
@@ -49,7 +55,7 @@ export function PrivacyConsentDialog({ onAccept }: { onAccept: () => void }) {
         {PRIVACY_TEXTS.bodyEnd}
       </p>
       <div className={styles.buttons}>
-        <button type="button" className={styles.refuse} data-testid="privacy-refuse" onClick={() => platform().app.exitApp()}>
+        <button type="button" className={styles.refuse} data-testid="privacy-refuse" onClick={refuse}>
           {PRIVACY_TEXTS.refuse}
         </button>
         <button type="button" className={styles.accept} data-testid="privacy-accept" onClick={onAccept}>

@@ -1,6 +1,6 @@
 import { scheduleAfterFrame } from '@/toolkit/frames';
 import { PrefKeys, readPreferenceBool } from '@/core/config/preferences';
-import { openReportGate } from '@/shell/tracking/reportGate';
+import { markDeviceIdentityKnown, openReportGate } from '@/shell/tracking/reportGate';
 import { initDeviceEnvironment } from '@/core/config/deviceEnvironment';
 import { isLoggedIn } from '@/core/session/session';
 import { holdRequestsUntilSession } from '@/core/session/sessionGate';
@@ -78,6 +78,7 @@ export async function runPostLaunchTasks(
     steps.releaseFirstFrame();
     if (steps.isFirstLaunch()) await steps.showPrivacyPopup();
     await steps.initDeviceEnvironment();
+    markDeviceIdentityKnown();
     const tabsPainted = steps.afterTabsPainted();
     const start = (task: () => Promise<unknown>) => quietly(() => tabsPainted.then(task));
     // The tabs' first reads go out before the session step has begun: they wait for its token,

@@ -5,6 +5,7 @@ import { buildSignedHeaders } from '@/core/net/requestSigning';
 import { decodeReportEnvelope } from '@/core/net/envelope';
 import { loadCachedUser } from '@/core/session/session';
 import { startupConfig } from '@/shell/app/startupConfig';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export type AttributionEventName = 'activation' | 'register' | 'pay';
 
@@ -59,8 +60,8 @@ export async function postAdAttributionEvent(eventName: AttributionEventName, ho
       params: attributionQuery(eventName),
     });
     decodeReportEnvelope(response.data, keepRaw);
-  } catch {
-    // Attribution must never disturb the user.
+  } catch (error) {
+    ignoreFailure('attribution must never disturb the user')(error);
   }
 }
 
@@ -80,8 +81,8 @@ export async function postReportEvent(
       headers: { ...headers },
     });
     decodeReportEnvelope(response.data, keepRaw);
-  } catch {
-    // Reports must never disturb the user.
+  } catch (error) {
+    ignoreFailure('reports must never disturb the user')(error);
   }
 }
 
