@@ -15,7 +15,6 @@ import {
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
 import { useListenable, useOwned, useRouteAware } from '@/toolkit';
 import { openBackgroundMusicSheet, openSpeakerSheet, openSubtitleSettingsSheet } from '@/creation/sheets';
-import { showComputeTopUpSheet } from '@/creation/shared';
 import { isWorkItem } from '@/creation/refine/refineArguments';
 import { BalancePill, CostBadge } from '@/creation/refine/RefineBadges';
 import { RefineController } from '@/creation/refine/RefineController';
@@ -112,7 +111,13 @@ function OverviewContent({ controller }: { controller: RefineController }) {
 }
 
 /** Reworks a finished video: music, voice, subtitle, single scenes, then a new generation. */
-export function RefineOverviewPage({ video }: { video: WorkItem | null | undefined }) {
+export interface RefineOverviewPageProps {
+  video: WorkItem | null | undefined;
+  /** Handed in by the route table: the sheet belongs to the membership screens. */
+  showComputeTopUpSheet: () => Promise<boolean>;
+}
+
+export function RefineOverviewPage({ video, showComputeTopUpSheet }: RefineOverviewPageProps) {
   if (!isWorkItem(video)) {
     return (
       <div className={styles.page} data-testid="refine-overview">
@@ -121,10 +126,10 @@ export function RefineOverviewPage({ video }: { video: WorkItem | null | undefin
       </div>
     );
   }
-  return <RefineOverview video={video} />;
+  return <RefineOverview video={video} showComputeTopUpSheet={showComputeTopUpSheet} />;
 }
 
-function RefineOverview({ video }: { video: WorkItem }) {
+function RefineOverview({ video, showComputeTopUpSheet }: { video: WorkItem; showComputeTopUpSheet: () => Promise<boolean> }) {
   const userState = useUserState();
   const controller = useOwned(() => new RefineController(video, { userState, showTopUp: showComputeTopUpSheet }));
   useListenable(controller);

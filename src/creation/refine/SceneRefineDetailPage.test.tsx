@@ -20,7 +20,15 @@ const caption = createCaptionConfig('sixteennine', null, 'middle', 18);
 function renderPage(props: Partial<SceneRefineDetailPageProps>, isVip = 1) {
   const userState = new UserState();
   userState.user = { isVip, equityBalance: 500 } as UserProfile;
-  const all: SceneRefineDetailPageProps = { scene: scenes[0], scenes, roles: [], captionConfig: caption, proportion: 'sixteennine', ...props };
+  const all: SceneRefineDetailPageProps = {
+    scene: scenes[0],
+    scenes,
+    roles: [],
+    captionConfig: caption,
+    proportion: 'sixteennine',
+    showComputeTopUpSheet: () => Promise.resolve(false),
+    ...props,
+  };
   render(
     <UserStateProvider value={userState}>
       <SceneRefineDetailPage {...all} />

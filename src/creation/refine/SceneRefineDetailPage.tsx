@@ -3,7 +3,7 @@ import type { NovelRole, SceneItem, VideoAspectRatio } from '@/core/models';
 import { useUserState } from '@/core/session/UserState';
 import { AppColors, NetworkImage, PressableButton, ScreenAdapter, VideoStatusCard, buildAppBar } from '@/shell/ui';
 import { useListenable, useOwned } from '@/toolkit';
-import { SceneCardEditor, showComputeTopUpSheet, showFaceRepairNotice } from '@/creation/shared';
+import { SceneCardEditor, showFaceRepairNotice } from '@/creation/shared';
 import { SubtitleSampleText, captionPlacementClass, videoSizeOf, type CaptionConfig } from '@/creation/sheets';
 import { CostBadge } from '@/creation/refine/RefineBadges';
 import { isAspectRatio, isCaptionConfig, isSceneItem } from '@/creation/refine/refineArguments';
@@ -85,9 +85,20 @@ export interface SceneRefineDetailPageProps {
   roles: unknown;
   captionConfig: unknown;
   proportion: unknown;
+  /** Handed in by the route table: the sheet belongs to the membership screens. */
+  showComputeTopUpSheet: () => Promise<boolean>;
 }
 
-function DetailContent({ scene, scenes, roles, caption, proportion }: { scene: SceneItem; scenes: SceneItem[]; roles: readonly NovelRole[]; caption: CaptionConfig; proportion: VideoAspectRatio }) {
+interface DetailContentProps {
+  scene: SceneItem;
+  scenes: SceneItem[];
+  roles: readonly NovelRole[];
+  caption: CaptionConfig;
+  proportion: VideoAspectRatio;
+  showComputeTopUpSheet: () => Promise<boolean>;
+}
+
+function DetailContent({ scene, scenes, roles, caption, proportion, showComputeTopUpSheet }: DetailContentProps) {
   const userState = useUserState();
   useListenable(userState);
   const controller = useOwned(() => new SceneRefineController(scene, scenes, { userState, showTopUp: showComputeTopUpSheet }));
@@ -128,7 +139,7 @@ function DetailContent({ scene, scenes, roles, caption, proportion }: { scene: S
 }
 
 /** One scene of a finished work: step through the scenes, edit one, redraw it or repair its faces. */
-export function SceneRefineDetailPage({ scene, scenes, roles, captionConfig, proportion }: SceneRefineDetailPageProps) {
+export function SceneRefineDetailPage({ scene, scenes, roles, captionConfig, proportion, showComputeTopUpSheet }: SceneRefineDetailPageProps) {
   const valid = isSceneItem(scene) && Array.isArray(scenes) && isCaptionConfig(captionConfig) && isAspectRatio(proportion);
   return (
     <div className={styles.page} data-testid="refine-detail">
@@ -140,6 +151,7 @@ export function SceneRefineDetailPage({ scene, scenes, roles, captionConfig, pro
           roles={Array.isArray(roles) ? (roles as NovelRole[]) : []}
           caption={captionConfig}
           proportion={proportion}
+          showComputeTopUpSheet={showComputeTopUpSheet}
         />
       ) : (
         <MissingArgumentsNote text="画面信息缺失，请返回重试" testId="refine-detail-missing" />

@@ -9,4 +9,3 @@ export {
 } from './SceneCardEditor';
 export { SceneTextEditSheet, openSceneTextEditSheet, SCENE_TEXT_MAX_LENGTH, SCENE_TEXT_EDIT_POPUP } from './SceneTextEditSheet';
 export { copyScene, sceneNumber, type SceneChanges } from './sceneEdits';
-export { showComputeTopUpSheet } from './computeTopUp';

@@ -5,7 +5,6 @@ import { routeArguments } from '@/shell/app/navigation';
 import { showNeedVipPopup } from '@/shell/popups';
 import { AppBarBackButton, AssetImage } from '@/shell/ui';
 import { AfterFrame, useListenable, useNavigator, useOwned, useRoute, useWillPop } from '@/toolkit';
-import { showComputeTopUpSheet } from '@/creation/shared';
 import { ContentInputStepPage } from './ContentInputStepPage';
 import { CreationStepIndicator } from './CreationStepIndicator';
 import { createCreationWizardModel, onCreationWizardWillPop, type CreationWizardModel } from './CreationWizardModel';
@@ -24,12 +23,14 @@ export interface CreationWizardScreenProps {
   draft?: CreationDraft;
   isFromTemplate: boolean;
   selectedStyleId?: number;
+  /** Handed in by the route table: the sheet belongs to the membership screens. */
+  showComputeTopUpSheet: () => Promise<boolean>;
 }
 
 const PAGES = [ContentInputStepPage, RoleSettingStepPage, SceneSplitStepPage, GenerationProgressStepPage] as const;
 
 /** Route "/video/creation": the four-step wizard over one creation. */
-export function CreationWizardScreen({ draft, isFromTemplate, selectedStyleId }: CreationWizardScreenProps) {
+export function CreationWizardScreen({ draft, isFromTemplate, selectedStyleId, showComputeTopUpSheet }: CreationWizardScreenProps) {
   const userState = useUserState();
   const navigator = useNavigator();
   const route = useRoute();

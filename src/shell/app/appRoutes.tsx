@@ -39,6 +39,12 @@ const ComputeScreen = lazyScreen(() => import('@/account/membership/ComputePower
 const VipScreen = lazyScreen(() => import('@/account/membership/VipPage'), 'VipPage');
 const WebScreen = lazyScreen(() => import('@/shell/web/WebPage'), 'WebPage');
 
+// The membership sheet the creation screens offer; loaded with its screens on first use.
+async function showComputeTopUpSheet(): Promise<boolean> {
+  const sheet = await import('@/account/membership/showComputeTopUpSheet');
+  return sheet.showComputeTopUpSheet();
+}
+
 function optional<T>(value: unknown): T | undefined {
   return value === null || value === undefined ? undefined : (value as T);
 }
@@ -53,6 +59,7 @@ export const appRoutes: readonly AppRoute[] = Object.freeze([
         draft={optional<DraftItem | WorkItem>(a.draft)}
         isFromTemplate={a.is_from_template === true}
         selectedStyleId={optional<number>(a.selected_style_id)}
+        showComputeTopUpSheet={showComputeTopUpSheet}
       />
     ),
   },
@@ -79,10 +86,11 @@ export const appRoutes: readonly AppRoute[] = Object.freeze([
         roles={a.roles as NovelRole[]}
         captionConfig={a.caption_config}
         proportion={a.proportion as VideoAspectRatio}
+        showComputeTopUpSheet={showComputeTopUpSheet}
       />
     ),
   },
-  { name: '画面精修', path: '/truing', builder: (a) => <RefineOverviewScreen video={a.video as WorkItem} /> },
+  { name: '画面精修', path: '/truing', builder: (a) => <RefineOverviewScreen video={a.video as WorkItem} showComputeTopUpSheet={showComputeTopUpSheet} /> },
   { name: '推文', path: '/tweet', builder: () => <TweetScreen /> },
   { name: '作品详情', path: '/video/detail', builder: (a) => <WorkDetailScreen video={a.video as WorkItem} /> },
   { name: '算力', path: '/vip/compute', builder: () => <ComputeScreen /> },
