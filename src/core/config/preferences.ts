@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { toast } from '@/toolkit';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** Keys of the preference store. */
 export const PrefKeys = {
@@ -46,7 +47,7 @@ export function removePreference(key: string): Promise<void> {
 
 /** The value is already readable from the cache; a failure to persist it is not the caller's. */
 export function ignoreWriteFailure(write: Promise<void>): Promise<void> {
-  return write.catch(() => undefined);
+  return write.catch(ignoreFailure('the value is in the cache; only keeping it failed'));
 }
 
 /** Told when something the user made (a sign-in, a setting) holds only until the app closes. */

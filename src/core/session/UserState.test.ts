@@ -6,8 +6,9 @@ import { TimeoutError } from '@/core/net/timeout';
 import { STANDARD_ERROR_TEXT, errorToText } from '@/core/net/errors';
 import type { WeChatAuthResponse } from '@/platform/wechat/WeChatBridge';
 import { CodedError } from './completer';
-import { LOADING_TEXT, SessionPaths, readToken, setAttributionReporter } from './session';
+import { SessionPaths, readToken, setAttributionReporter } from './session';
 import { LoginPaths, MissingTokenError, UserState, WECHAT_AUTH_REQUEST, WECHAT_NOT_INSTALLED_TEXT, loginWithPassword } from './UserState';
+import { REQUESTING_TEXT } from '@/core/net/withLoading';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -152,7 +153,7 @@ describe('UserState.loginWithWeChat', () => {
     expect(readToken()).toMatch(/.+/);
     expect(state.user?.username).toBe('wx_sandbox_user');
     expect(state.thirdLoginPageAddress).toMatch(/^http/);
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
     expect(registered).toBe(1);
   });
 
@@ -175,7 +176,7 @@ describe('UserState.loginWithWeChat', () => {
     bed.fake.wechat.authAnswer = { ...answer({ code: 'sandbox-code-xyz' }) };
     const state = new UserState();
     await expect(state.loginWithWeChat()).rejects.toThrow();
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
     expect(readToken()).toMatch(/.+/);
     expect(state.user?.username).toBe('wx_sandbox_user');
   });

@@ -4,12 +4,11 @@ import type { UserProfile } from '@/core/models/UserProfile';
 import { TimeoutError, withTimeout } from '@/core/net/timeout';
 import { platform } from '@/platform';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
-import { ChangeNotifier, createProvider, dismissLoading, showLoading, toast } from '@/toolkit';
+import { ChangeNotifier, createProvider, toast } from '@/toolkit';
 import { CodedError, Completer, WeChatAnswerError } from './completer';
 import { getEventBus, type Subscription } from './eventBus';
 import { TokenExpiredEvent } from '@/core/net/envelope';
 import {
-  LOADING_TEXT,
   fetchThirdLoginData,
   isLoggedIn,
   onTokenExpired,
@@ -20,6 +19,7 @@ import {
   resetSessionToTourist,
 } from './session';
 import { saveToken } from './token';
+import { withLoading } from '@/core/net/withLoading';
 
 export const WECHAT_NOT_INSTALLED_TEXT = '手机未安装微信，无法使用微信登录';
 export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
@@ -203,14 +203,11 @@ export class UserState extends UserStateWeChatLayer {
     const token = await loginWithWeChatCode(response.code ?? '');
     if (!token) throw new MissingTokenError();
     await tellIfNotKept(saveToken(token));
-    showLoading(LOADING_TEXT);
-    try {
+    await withLoading(async () => {
       await refreshCurrentUser(this, 1);
       await fetchThirdLoginData(this);
       reportRegistered();
-    } finally {
-      dismissLoading();
-    }
+    });
     return true;
   }
 

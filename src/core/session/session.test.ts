@@ -10,7 +10,6 @@ import { registerEventBus } from './eventBus';
 import { markLoginScreen } from './loginPages';
 import {
   LOGIN_AFTER_EXPIRY_ARGUMENTS,
-  LOADING_TEXT,
   SessionPaths,
   isLoggedIn,
   loadCachedUser,
@@ -26,6 +25,7 @@ import { holdRequestsUntilSession } from './sessionGate';
 import { resetRootNavigatorForTests, routeNames } from './testing';
 import { UserState } from './UserState';
 import { rootNavigator } from '@/toolkit';
+import { REQUESTING_TEXT } from '@/core/net/withLoading';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
 vi.mock('@/toolkit', async (importOriginal) => ({
@@ -72,7 +72,7 @@ describe('tourist session', () => {
     expect(state.user?.username).toMatch(/^tourist_/);
     expect(loadCachedUser()).toEqual(state.user);
     expect(state.thirdLoginPageAddress).toMatch(/^http/);
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
     expect(registered).toBe(1);
     const [request] = await bed.service.requests(SessionPaths.tourist);
     expect(request?.query).toEqual({ udid: DeviceEnvironment.udid });
@@ -101,7 +101,7 @@ describe('tourist session', () => {
     await registerTourist(state);
     expect(readToken()).toMatch(/.+/);
     expect(state.user?.username).toMatch(/^tourist_/);
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
   });
 
   it('an answer without a token leaves no session and hides the overlay', async () => {
@@ -111,7 +111,7 @@ describe('tourist session', () => {
     await registerTourist(state);
     expect(readToken()).toBeNull();
     expect(state.user).toBeNull();
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
     expect(registered).toBe(0);
   });
 
@@ -119,7 +119,7 @@ describe('tourist session', () => {
     await startDevice();
     await bed.service.fault({ path: SessionPaths.tourist, status: 500 });
     await expect(registerTourist(new UserState())).rejects.toThrow();
-    expect(ui.loading).toEqual([`show ${LOADING_TEXT}`, 'hide']);
+    expect(ui.loading).toEqual([`show ${REQUESTING_TEXT}`, 'hide']);
   });
 
   it('a stored tourist token counts as logged in even when the profile did not load', async () => {

@@ -7,16 +7,16 @@ import { parseJsonText } from '@/core/net/jsonText';
 import { encodeJsonBody } from '@/core/net/real';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { ignoreFailure } from '@/platform/log/devLog';
-import { dismissLoading, rootNavigator, showLoading } from '@/toolkit';
+import { rootNavigator } from '@/toolkit';
 import { isLoginPage, LOGIN_ROUTE } from './loginPages';
 import type { UserState } from './UserState';
 import { holdRequestsUntilSession, settleSession } from './sessionGate';
 import { clearToken, readToken, saveToken } from './token';
+import { withLoading } from '@/core/net/withLoading';
 
 export { clearToken, readToken, saveToken } from './token';
 export { LOGIN_ROUTE } from './loginPages';
 
-export const LOADING_TEXT = '请求中...';
 
 export const SessionPaths = {
   currentUser: UserPaths.currentUser,
@@ -44,8 +44,8 @@ export function reportRegistered(): void {
   try {
     const result = attributionReporter?.('register');
     if (result instanceof Promise) result.catch(ignoreFailure('a failed attribution report never disturbs a sign-in'));
-  } catch {
-    // Dropped on purpose.
+  } catch (error) {
+    ignoreFailure('a failed attribution report never disturbs a sign-in')(error);
   }
 }
 
@@ -108,17 +108,17 @@ export async function fetchThirdLoginData(userState: UserState): Promise<void> {
 /** Requests made meanwhile wait for the new token (or for the registration to fail). */
 export async function registerTourist(userState: UserState): Promise<void> {
   holdRequestsUntilSession();
-  showLoading(LOADING_TEXT);
   try {
-    const token = await requestTouristToken(DeviceEnvironment.udid);
-    if (!token) return;
-    await ignoreWriteFailure(saveToken(token));
-    await refreshCurrentUser(userState, 1);
-    await fetchThirdLoginData(userState);
-    reportRegistered();
+    await withLoading(async () => {
+      const token = await requestTouristToken(DeviceEnvironment.udid);
+      if (!token) return;
+      await ignoreWriteFailure(saveToken(token));
+      await refreshCurrentUser(userState, 1);
+      await fetchThirdLoginData(userState);
+      reportRegistered();
+    });
   } finally {
     settleSession();
-    dismissLoading();
   }
 }
 
@@ -169,7 +169,7 @@ export const LOGIN_AFTER_EXPIRY_ARGUMENTS = {
 export function pushLoginAfterTokenExpiry(): void {
   rootNavigator()
     .pushNamed(LOGIN_ROUTE, { ...LOGIN_AFTER_EXPIRY_ARGUMENTS })
-    .catch(() => undefined);
+    .catch(ignoreFailure('the login page closes with no answer to read'));
 }
 
 /** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless a login page is open. */

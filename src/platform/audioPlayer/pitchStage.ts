@@ -1,5 +1,6 @@
 import { PITCH_SHIFTER_NAME, clampPitch } from './pitchShifter';
 import pitchShifterUrl from './pitchShifter.worklet.ts?worker&url';
+import { ignoreFailure } from '../log/devLog';
 
 /** A media element's sound routed through a pitch shifter. */
 export interface PitchStage {
@@ -36,7 +37,7 @@ function shifterContext(): Promise<AudioContext | null> {
       await context.audioWorklet.addModule(pitchShifterUrl);
       return context;
     } catch {
-      void context.close().catch(() => undefined);
+      void context.close().catch(ignoreFailure('an audio context that cannot close is dropped anyway'));
       // Let a later preview try again; this one plays at its speed alone.
       sharedContext = null;
       return null;
@@ -61,7 +62,7 @@ class WebPitchStage implements PitchStage {
 
   wake(): void {
     if (this.disposed || this.context.state === 'running') return;
-    void this.context.resume().catch(() => undefined);
+    void this.context.resume().catch(ignoreFailure('a context that stays asleep wakes with the next preview'));
   }
 
   dispose(): void {
@@ -77,7 +78,7 @@ class WebPitchStage implements PitchStage {
     void context
       .suspend()
       .then(() => (attached > 0 ? context.resume() : undefined))
-      .catch(() => undefined);
+      .catch(ignoreFailure('a context that stays awake costs only idle time'));
   }
 }
 

@@ -63,7 +63,7 @@ export class CachedPreferenceStore implements PreferenceStore {
     const touched = new Set<string>();
     this.touchedDuringLoad = touched;
     try {
-      await this.queue.catch(() => undefined);
+      await this.queue.catch(ignoreFailure('a failed write was told to its caller'));
       let entries: (readonly [string, string | null])[];
       try {
         const keys = await this.backend.keys();
@@ -104,7 +104,7 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
 
   private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.queue.catch(() => undefined).then(write);
+    const next = this.queue.catch(ignoreFailure('a failed write was told to its caller')).then(write);
     this.queue = next;
     return next;
   }

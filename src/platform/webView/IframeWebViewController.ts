@@ -11,6 +11,7 @@ import {
   type WebViewFrameState,
   type WebViewSurface,
 } from './WebViewController';
+import { ignoreFailure } from '../log/devLog';
 
 /** Message a page of another origin posts to its parent to reach a JavaScript channel. */
 export interface ChannelPostMessage {
@@ -344,8 +345,7 @@ export class IframeWebViewController implements WebViewController, WebViewSurfac
     const input = target.closest<HTMLInputElement>('input[type="file"]');
     if (input && this.fileSelector) {
       event.preventDefault();
-      // A failing chooser leaves the input empty, as a cancelled one does.
-      this.chooseFiles(input, this.fileSelector).catch(() => undefined);
+      this.chooseFiles(input, this.fileSelector).catch(ignoreFailure('a failing chooser leaves the input empty, as a cancelled one does'));
       return;
     }
     if (event.defaultPrevented) return;
