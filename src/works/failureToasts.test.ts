@@ -28,10 +28,13 @@ const savedTimeouts = { ...API_TIMEOUTS };
 let toasts: ToastRecording;
 
 beforeEach(() => {
-  // The real client, only with a time-out short enough for a test.
-  Object.assign(API_TIMEOUTS, SHORT_TIMEOUTS);
   toasts = recordToasts();
 });
+
+/** The real client, only with a time-out short enough for a test; set after the set-up requests, which a busy machine can slow past it. */
+function shortenTimeouts(): void {
+  Object.assign(API_TIMEOUTS, SHORT_TIMEOUTS);
+}
 afterEach(() => {
   toasts.stop();
   Object.assign(API_TIMEOUTS, savedTimeouts);
@@ -50,6 +53,7 @@ describe('a failure reaches the user once, or not at all where it is kept quiet'
     const model = new DraftsListModel(1);
     await model.loadData(true);
     await bed.service.fault({ path: '/create/delete', ...fault });
+    shortenTimeouts();
     const deleted = await deleteDraft(model.items.find((d) => d.id === id)!, {
       model,
       userState: bed.userState,
@@ -62,6 +66,7 @@ describe('a failure reaches the user once, or not at all where it is kept quiet'
   it.each(failures)('a quiet reload of my works after $name shows only what the service said', async ({ name, fault }) => {
     const model = new MyWorksListModel(null, () => Promise.resolve());
     await bed.service.fault({ path: '/create/getMyCreationList', ...fault });
+    shortenTimeouts();
     await model.reloadMyWorksFirstPage();
     expect(model.loaded).toBe(true);
     expect(toasts.texts).toEqual(name === 'a code with a msg' ? [SERVICE_TEXT] : []);
