@@ -10,7 +10,7 @@ import {
   type SubtitleStyleSet,
   type WorkItem,
 } from '@/core/models';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { pushRoute, routeArguments } from '@/shell/app/navigation';
 import { ChangeNotifier, rootNavigator, type NavigatorState } from '@/toolkit';
@@ -22,6 +22,7 @@ import {
   type VoiceSetting,
 } from '@/creation/sheets';
 import { regenerateCost } from '@/creation/refine/refineCosts';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const WORKS_ROUTE = '/records';
 export const SCENE_DETAIL_ROUTE = '/truing/detail';
@@ -75,7 +76,7 @@ export class RefineController extends ChangeNotifier {
 
   /** Loads the work's scenes and options; a failure shows the error view and a toast, it never throws. */
   async load(): Promise<void> {
-    void this.userState.refreshCurrentUser().catch(() => undefined);
+    void this.userState.refreshCurrentUser().catch(ignoreFailure('the balance shown stays until the next refresh'));
     this.setLoadStatus(LoadingStatus.loading);
     try {
       const detail = await fetchPictureList(this.work.id);
@@ -109,7 +110,7 @@ export class RefineController extends ChangeNotifier {
       this.setLoadStatus(LoadingStatus.normal);
     } catch (error) {
       this.setLoadStatus(LoadingStatus.failed);
-      showErrorToast(error);
+      reportFailure(error);
     }
   }
 
@@ -144,7 +145,7 @@ export class RefineController extends ChangeNotifier {
       if (this.disposed) return;
       this.navigator().popUntil((route) => route.settings.name === WORKS_ROUTE);
     } catch (error) {
-      showErrorToast(error);
+      reportFailure(error);
     }
   }
 
@@ -184,6 +185,6 @@ export class RefineController extends ChangeNotifier {
         },
       ),
       this.navigator(),
-    ).catch((error: unknown) => console.error(error));
+    ).catch(reportFailure);
   }
 }

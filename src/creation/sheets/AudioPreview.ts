@@ -1,5 +1,6 @@
 import { platform, type AudioPlayer } from '@/platform';
 import { ChangeNotifier } from '@/toolkit';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /**
  * The sample preview of an option sheet: one player per open sheet, its playing flag mirrored,
@@ -37,7 +38,7 @@ export class AudioPreview extends ChangeNotifier {
   async playFromStart(url: string): Promise<void> {
     await this.player.setUrl(url);
     if (this.disposed) return;
-    void this.player.play().catch(() => undefined);
+    void this.player.play().catch(ignoreFailure('a refused start leaves the sample paused, which the sheet shows'));
   }
 
   /**
@@ -69,8 +70,8 @@ export class AudioPreview extends ChangeNotifier {
     try {
       await this.player.stop();
       await this.player.seek(0);
-    } catch {
-      // A preview that cannot rewind just keeps its play icon.
+    } catch (error) {
+      ignoreFailure('a preview that cannot rewind just keeps its play icon')(error);
     }
   }
 

@@ -1,8 +1,10 @@
 import type { BackgroundMusic } from '@/core/models';
 import type { AudioPlayer } from '@/platform';
-import { ChangeNotifier, dismissLoading, showLoading } from '@/toolkit';
+import { ChangeNotifier } from '@/toolkit';
 import { AudioPreview } from '@/creation/sheets/AudioPreview';
 import { chosenIndex } from '@/creation/sheets/centerChild';
+import { withLoading } from '@/core/net/withLoading';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const MUSIC_LOADING_TEXT = '加载中...';
 
@@ -44,16 +46,17 @@ export class MusicSheetState extends ChangeNotifier {
 
   /** Plays the row's track, or pauses it when it is the one playing. */
   async tapMusic(music: BackgroundMusic): Promise<void> {
-    showLoading(MUSIC_LOADING_TEXT);
     try {
-      await this.preview.tapSample(music.url, this.isSelected(music), () => {
-        this.selected = music;
-        this.notifyListeners();
-      });
-    } catch {
-      // A track that cannot be loaded stays selected; the overlay must not stay up.
-    } finally {
-      dismissLoading();
+      await withLoading(
+        () =>
+          this.preview.tapSample(music.url, this.isSelected(music), () => {
+            this.selected = music;
+            this.notifyListeners();
+          }),
+        MUSIC_LOADING_TEXT,
+      );
+    } catch (error) {
+      ignoreFailure('a track that cannot be loaded stays selected')(error);
     }
   }
 

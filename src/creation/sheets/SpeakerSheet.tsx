@@ -9,6 +9,7 @@ import { SheetBottomSpace, SheetButtons, SheetTitle } from '@/creation/sheets/Sh
 import type { SpeakerSheetState } from '@/creation/sheets/SpeakerSheetState';
 import type { VoiceSetting } from '@/creation/sheets/creationSettings';
 import styles from './SpeakerSheet.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 function cardClass(selected: boolean): string {
   return selected ? `${styles.card ?? ''} ${styles.selected ?? ''}` : (styles.card ?? '');
@@ -40,7 +41,7 @@ export function SpeakerSheet({ state, close }: { state: SpeakerSheetState; close
   const speed = state.previewSpeed;
   // The preview follows the speed label, from the first drawing on.
   useEffect(() => {
-    void state.preview.player.setSpeed(speed).catch(() => undefined);
+    void state.preview.player.setSpeed(speed).catch(ignoreFailure('the preview keeps its speed; the setting is what counts'));
   }, [state, speed]);
   useEffect(() => () => state.dispose(), [state]);
 

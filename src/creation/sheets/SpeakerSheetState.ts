@@ -5,6 +5,7 @@ import { AudioPreview } from '@/creation/sheets/AudioPreview';
 import { chosenIndex } from '@/creation/sheets/centerChild';
 import { createVoiceSetting, type VoiceSetting } from '@/creation/sheets/creationSettings';
 import { PitchRateScale, PreviewPitchRange, PreviewSpeedRange, SpeechRateScale, mapRange } from '@/creation/sheets/mapRange';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** What the voice sheet holds while it is open. */
 export class SpeakerSheetState extends ChangeNotifier {
@@ -53,7 +54,7 @@ export class SpeakerSheetState extends ChangeNotifier {
     if (this.disposed) return;
     void this.preview.player
       .setPitch(mapRange(value, 0, 1, PreviewPitchRange.start, PreviewPitchRange.end))
-      .catch(() => undefined);
+      .catch(ignoreFailure('the preview keeps its pitch; the setting is what counts'));
     this.pitchPosition = value;
     this.notifyListeners();
   }
@@ -72,8 +73,8 @@ export class SpeakerSheetState extends ChangeNotifier {
         this.selected = speaker;
         this.notifyListeners();
       });
-    } catch {
-      // The sample could not be loaded: the selection stays, nothing is shown.
+    } catch (error) {
+      ignoreFailure('a sample that cannot be loaded leaves the selection as it is')(error);
     }
   }
 

@@ -1,7 +1,7 @@
 import { fetchSubtitleStyleSet } from '@/core/api';
 import type { BackgroundMusic, JsonObject, Speaker, SubtitleStyleSet, VideoAspectRatio } from '@/core/models';
 import { VideoAspectRatio as AspectRatios } from '@/core/models';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import { showToast } from '@/shell/popups';
 import { showModalBottomSheet } from '@/toolkit';
 import { BackgroundMusicSheet } from '@/creation/sheets/BackgroundMusicSheet';
@@ -99,7 +99,7 @@ export async function openSubtitleSettingsSheet({ config, aspectRatio, subtitleS
     try {
       set = await fetchSubtitleStyleSet();
     } catch (error) {
-      showErrorToast(error);
+      reportFailure(error);
       return null;
     }
     if (set === null) return null;

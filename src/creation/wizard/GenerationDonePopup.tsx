@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { regenerateVideo } from '@/core/api/creationApi';
-import { showErrorToast } from '@/core/net/errors';
+import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { openVipPage } from '@/shell/app/navigation';
 import { showPopup } from '@/shell/popups';
@@ -23,7 +23,7 @@ export async function unlockAndRegenerate(id: EntityId | null, userState: UserSt
   try {
     await regenerateVideo(id);
   } catch (error) {
-    showErrorToast(error);
+    reportFailure(error);
     return;
   }
   close(true);

@@ -8,6 +8,7 @@ import { showGenerationDonePopup } from './GenerationDonePopup';
 import { DASH_LINE_IMAGE } from './RoleSettingStepPage';
 import { useCreationWizardModel } from './wizardModelContext';
 import styles from './GenerationProgressStepPage.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const GENERATE_LOADING_IMAGE = 'assets/images/creation/ic_generate_loading.png';
 const BULB_ICON = 'assets/images/creation/ic_bulb.png';
@@ -15,8 +16,7 @@ export const RECORDS_DELAY_MS = 3000;
 
 /** After the pause, members go to their works; others first see the unlock offer. */
 function finishGeneration(model: CreationWizardModel, isCancelled: () => boolean): () => void {
-  // A failed refresh only leaves the counts as they were until the next one.
-  model.userState.refreshDraftAndWorkCounts().catch(() => undefined);
+  model.userState.refreshDraftAndWorkCounts().catch(ignoreFailure('a failed refresh leaves the counts as they were until the next one'));
   const member = model.isMember;
   const timer = setTimeout(() => {
     void (async () => {
