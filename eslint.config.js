@@ -43,7 +43,7 @@ function importDirection(layer) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-build', 'node_modules', 'test-results', 'playwright-report', 'public', '**/*.js'] },
+  { ignores: ['dist', '.e2e-build', '.start-build', 'node_modules', 'test-results', 'playwright-report', 'public', '**/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

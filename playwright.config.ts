@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { E2E_PORT } from './scripts/appSettings';
+import { E2E_WORKERS } from './scripts/appSettings';
 
 /** The browser comes from the machine: CHROMIUM_PATH, else chromium on PATH. */
 function chromiumExecutable(): string {
@@ -23,14 +23,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/globalSetup.ts',
-  workers: 1,
+  // Every worker has its own local service (fixtures.ts), so tests of any file may run side by side.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   retries: 0,
   reporter: 'list',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,

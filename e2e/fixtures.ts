@@ -1,13 +1,16 @@
 /**
- * End-to-end fixtures: a reset local service per test, fresh browser storage (a new context per test),
- * and a failure for any uncaught error of a page.
+ * End-to-end fixtures: a local service per worker (its own port and state, so workers run side by side),
+ * reset before every test; fresh browser storage (a new context per test); and a failure for any
+ * uncaught error of a page.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildClientHeaders, type SignDigest } from '../local-service/src/signing';
 import type { JsonValue } from '../local-service/src/json';
 import type { Fault } from '../local-service/src/faults';
 import type { LoggedRequest } from '../local-service/src/requestLog';
-import { E2E_PORT } from '../scripts/appSettings';
+import { startLocalService } from '../local-service/src/index';
+import { e2eBuildDir, e2ePort, signingSettings } from '../scripts/appSettings';
+import { portProblem } from '../scripts/freePort';
 
 export type { Fault, LoggedRequest };
 export type ServerEnvName = 'prod' | 'test' | 'local';
@@ -49,9 +52,7 @@ export interface ServiceUser {
   [key: string]: unknown;
 }
 
-const serviceUrl = process.env.E2E_SERVICE_URL ?? `http://127.0.0.1:${E2E_PORT}`;
-
-async function control<T>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
+async function call<T>(serviceUrl: string, path: string, init?: { method?: string; body?: unknown }): Promise<T> {
   const response = await fetch(`${serviceUrl}/__control${path}`, {
     method: init?.method ?? (init?.body === undefined ? 'GET' : 'POST'),
     headers: { 'content-type': 'application/json' },
@@ -61,11 +62,12 @@ async function control<T>(path: string, init?: { method?: string; body?: unknown
   return (await response.json()) as T;
 }
 
-function makeHelpers(): ServiceHelpers {
+function makeHelpers(serviceUrl: string): ServiceHelpers {
   const signing = {
     secret: process.env.E2E_SIGN_SECRET ?? 'vellora-dev-signing-string',
     digest: (process.env.E2E_SIGN_DIGEST ?? 'md5') as SignDigest,
   };
+  const control = <T>(path: string, init?: { method?: string; body?: unknown }) => call<T>(serviceUrl, path, init);
   return {
     url: serviceUrl,
     apiBase: (env = 'prod') => `${serviceUrl}/api/${env}`,
@@ -91,11 +93,31 @@ function makeHelpers(): ServiceHelpers {
 /** The annotation of a walk that expects the page's Content-Security-Policy to refuse something. */
 export const REFUSALS_EXPECTED = 'csp-refusals-expected';
 
-export const test = base.extend<{ service: ServiceHelpers }>({
-  service: [
+export const test = base.extend<{ service: ServiceHelpers }, { serviceUrl: string }>({
+  // The worker's own service, on the port its build was made for.
+  serviceUrl: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, provide) => {
-      const helpers = makeHelpers();
+    async ({}, provide, workerInfo) => {
+      const port = e2ePort(workerInfo.parallelIndex);
+      // The port may be held for a moment by an outgoing connection (it lies in the range the system lends them).
+      const problem = await portProblem(port, '127.0.0.1', 5000);
+      if (problem) throw new Error(`The end-to-end worker cannot listen: ${problem}. Set E2E_PORT to the first of a free range (another end-to-end run?).`);
+      const service = await startLocalService({
+        port,
+        ...signingSettings(),
+        control: true,
+        delayScale: Number(process.env.E2E_DELAY_SCALE ?? 0.05),
+        staticDir: e2eBuildDir(port),
+      });
+      await provide(service.url);
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ serviceUrl }, provide) => provide(serviceUrl),
+  service: [
+    async ({ serviceUrl }, provide) => {
+      const helpers = makeHelpers(serviceUrl);
       await helpers.reset();
       await provide(helpers);
     },

@@ -1,30 +1,28 @@
-/** Builds the app against the local service, then starts the service and serves the build from it. */
+/**
+ * Checks the workers' ports and builds the app once per port; each worker then starts its own local
+ * service on its port (see fixtures.ts) and serves that build from it.
+ */
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startLocalService } from '../local-service/src/index';
-import { E2E_PORT, repoRoot, signingSettings } from '../scripts/appSettings';
+import type { FullConfig } from '@playwright/test';
+import { e2eBuildDir, e2ePort, E2E_PORT, signingSettings } from '../scripts/appSettings';
 import { buildApp } from '../scripts/buildApp';
+import { portProblem } from '../scripts/freePort';
 
-// One build per port: the service's address is built into the app, and runs on other ports must not share it.
-export const E2E_BUILD_DIR = join(repoRoot, '.e2e-build', String(E2E_PORT));
-
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const url = `http://127.0.0.1:${E2E_PORT}`;
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  const ports = Array.from({ length: config.workers }, (_, i) => e2ePort(i));
+  const problems = (await Promise.all(ports.map((port) => portProblem(port)))).filter((p) => p !== null);
+  if (problems.length > 0) {
+    const range = ports.length > 1 ? `ports ${ports[0]}-${ports[ports.length - 1]}` : `port ${E2E_PORT}`;
+    throw new Error(
+      `The end-to-end workers use ${range}: ${problems.join('; ')}. Set E2E_PORT to the first of ${ports.length} free ports (another end-to-end run?), or E2E_WORKERS to use fewer.`,
+    );
+  }
   const signing = signingSettings();
-  if (process.env.E2E_SKIP_BUILD !== '1') buildApp(E2E_BUILD_DIR, url, signing);
-  const service = await startLocalService({
-    port: E2E_PORT,
-    ...signing,
-    control: true,
-    delayScale: Number(process.env.E2E_DELAY_SCALE ?? 0.05),
-    staticDir: E2E_BUILD_DIR,
-  }).catch((error: unknown) => {
-    if ((error as { code?: string }).code === 'EADDRINUSE') {
-      throw new Error(`Port ${E2E_PORT} is in use (another end-to-end run?). Set E2E_PORT to a free port.`);
-    }
-    throw error;
-  });
-  process.env.E2E_SERVICE_URL = service.url;
   process.env.E2E_SIGN_SECRET = signing.signSecret;
   process.env.E2E_SIGN_DIGEST = signing.signDigest;
-  return () => service.close();
+  // E2E_SKIP_BUILD=1 reuses an earlier build of each port and builds only the missing ones.
+  const reuse = process.env.E2E_SKIP_BUILD === '1';
+  const toBuild = ports.filter((port) => !reuse || !existsSync(join(e2eBuildDir(port), 'index.html')));
+  await Promise.all(toBuild.map((port) => buildApp(e2eBuildDir(port), `http://127.0.0.1:${port}`, signing)));
 }

@@ -6,6 +6,22 @@ test.describe('the app against the local service', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('loads with no failed request for its own files, and names an icon that is there', async ({ page, service }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await openApp(page);
+    await page.getByText('同意并接受').click();
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    const icon = await page.locator('link[rel=icon]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    const answer = await page.request.get(new URL(icon!, service.url).href);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toContain('image/png');
+    expect(failed).toEqual([]);
+  });
+
   test('a signed request from the page reaches the service and is accepted', async ({ page, service }) => {
     await openApp(page);
     const headers = service.signedHeaders({ udid: 'e2e-test-device' });

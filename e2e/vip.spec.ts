@@ -163,9 +163,9 @@ test.describe('membership page', () => {
   });
 
   test('an offer that runs out closes the offer and the page, back to the main shell', async ({ page, service }) => {
+    await startBoundUser(page, service);
     // The service's offer runs from the seed on, so a few of its seconds are left at the back press.
     await service.seed({ countdown: { cdTime: 8, isShown: 1 } });
-    await startBoundUser(page, service);
     await openVip(page);
     await page.getByTestId('app-bar-back').click();
     const offer = page.getByTestId('retention-offer-dialog');

@@ -1,5 +1,6 @@
 /** Build settings that point every address of the app at one local service, and the signing it shares. */
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +9,33 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Fixed, because the service's address is built into the app. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 48731);
 export const START_PORT = Number(process.env.PORT ?? 8787);
+export const DEV_PORT = Number(process.env.PORT ?? 5173);
+
+/**
+ * End-to-end workers. Each runs its own local service, so tests of different workers never share
+ * state: worker i listens on E2E_PORT + i and serves a build made for that port. Each worker drives
+ * a browser, so the default leaves cores for the browsers' own processes.
+ */
+export const E2E_WORKERS = workerCount(process.env.E2E_WORKERS);
+
+function workerCount(fromEnv: string | undefined): number {
+  if (fromEnv) {
+    const n = Number(fromEnv);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${fromEnv}"`);
+    return n;
+  }
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() * 0.75)));
+}
+
+/** The port of the worker with this parallel index (0 .. E2E_WORKERS - 1). */
+export function e2ePort(parallelIndex: number): number {
+  return E2E_PORT + parallelIndex;
+}
+
+/** One build per port: the service's address is built into the app. */
+export function e2eBuildDir(port: number): string {
+  return join(repoRoot, '.e2e-build', String(port));
+}
 
 export interface Signing {
   signSecret: string;

@@ -1,12 +1,19 @@
 /** Builds the app with settings that point at a local service. */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { appBuildEnv, repoRoot, type Signing } from './appSettings';
 
-export function buildApp(outDir: string, url: string, signing: Signing): void {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...appBuildEnv(url, signing) },
+/** Several builds may run at once, each its own Vite process into its own folder (hence past Vite's one-build lock). */
+export function buildApp(outDir: string, url: string, signing: Signing): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...appBuildEnv(url, signing) },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`building the app into ${outDir} failed (exit ${code ?? signal})`));
+    });
   });
-  if (result.status !== 0) throw new Error(`building the app into ${outDir} failed (exit ${result.status ?? result.signal})`);
 }

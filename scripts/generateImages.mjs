@@ -14,10 +14,11 @@ if (outIndex >= 0 && !args[outIndex + 1]) {
 const outDir =
   outIndex >= 0 ? resolve(args[outIndex + 1]) : fileURLToPath(new URL('../assets/images', import.meta.url));
 
-const { count, bytes, problems } = build(outDir, { check });
+const { count, written, bytes, problems } = build(outDir, { check });
 if (check && problems.length > 0) {
   for (const p of problems) console.error(p);
   console.error(`${problems.length} image(s) differ; run: node scripts/generateImages.mjs`);
   process.exit(1);
 }
-console.log(`${check ? 'checked' : 'wrote'} ${count} images, ${(bytes / 1024).toFixed(0)} KiB`);
+const what = check ? `checked ${count} images` : `${count} images, ${written} redrawn`;
+console.log(`${what}, ${(bytes / 1024).toFixed(0)} KiB`);

@@ -1,14 +1,33 @@
 // Renders the catalog and writes (or checks) the PNGs, their README and manifest.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
+import pngjs from 'pngjs';
 import { catalog } from './catalog.mjs';
 import { Canvas } from './raster.mjs';
 
-/** Renders one catalog entry to PNG bytes. */
-export function render(entry) {
+const { PNG } = pngjs;
+
+/** Draws one catalog entry. */
+function draw(entry) {
   const canvas = new Canvas(entry.width, entry.height);
   entry.draw(canvas);
-  return canvas.toPng();
+  return canvas;
+}
+
+/** Renders one catalog entry to PNG bytes. */
+export function render(entry) {
+  return draw(entry).toPng();
+}
+
+/** Whether the PNG at `file` holds exactly these pixels (compressing is the slow part, so compare before it). */
+function holdsPixels(file, width, height, rgba) {
+  if (!existsSync(file)) return false;
+  try {
+    const png = PNG.sync.read(readFileSync(file));
+    return png.width === width && png.height === height && png.data.equals(rgba);
+  } catch {
+    return false;
+  }
 }
 
 /** The README listing every picture, one line each, grouped by folder. */
@@ -56,26 +75,34 @@ function listPngs(dir) {
 }
 
 /**
- * Writes every picture, the README and the manifest into `outDir`, removing PNGs the
- * catalog no longer names. With `check`, writes nothing and reports what
- * differs instead.
+ * Writes every picture whose file does not already hold its pixels, the README and the manifest
+ * into `outDir`, removing PNGs the catalog no longer names. With `check`, writes nothing and
+ * reports what differs instead. Pictures are compared by their pixels, so the result does not hang
+ * on how a zlib build compresses them.
  */
 export function build(outDir, { check = false } = {}) {
   const problems = [];
   let bytes = 0;
+  let written = 0;
   const wanted = new Set();
   for (const entry of catalog) {
     const file = join(outDir, ...entry.path.split('/'));
     wanted.add(file);
-    const png = render(entry);
-    bytes += png.length;
-    if (check) {
-      if (!existsSync(file)) problems.push(`missing ${entry.path}`);
-      else if (!readFileSync(file).equals(png)) problems.push(`out of date ${entry.path}`);
-    } else {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
+    const canvas = draw(entry);
+    const rgba = canvas.toRgba();
+    if (holdsPixels(file, entry.width, entry.height, rgba)) {
+      bytes += readFileSync(file).length;
+      continue;
     }
+    if (check) {
+      problems.push(`${existsSync(file) ? 'out of date' : 'missing'} ${entry.path}`);
+      continue;
+    }
+    const png = canvas.toPng(rgba);
+    bytes += png.length;
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+    written += 1;
   }
   for (const file of listPngs(outDir)) {
     if (wanted.has(file)) continue;
@@ -91,5 +118,5 @@ export function build(outDir, { check = false } = {}) {
     if (!check) writeFileSync(file, text);
     else if (!existsSync(file) || readFileSync(file, 'utf8') !== text) problems.push(`out of date ${name}`);
   }
-  return { count: catalog.length, bytes, problems };
+  return { count: catalog.length, written, bytes, problems };
 }

@@ -394,6 +394,7 @@ add('login/ic_check.png', 42, 42, 3, 'accepted mark: a filled disc with a cut-ou
 );
 add('login/ic_close.png', 72, 72, 3, 'black cross closing the login page', (c) => glyph(c, g.cross(1.4, 6), BLACK));
 add('login/ic_logo.png', 240, 240, 3, 'app mark: a violet rounded square with a white play triangle and a cyan sparkle', logo);
+add('common/favicon.png', 64, 64, 2, 'browser tab icon: the app mark', logo);
 add('login/ic_slogan.png', 660, 90, 3, 'slogan strip: six violet rounded blocks between two sparkles', (c) => {
   for (let i = 0; i < 6; i++) {
     c.fill(roundRect(96 + i * 80, 12, 68, 66, 16), linear(0, 12, 0, 78, [

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,11 +11,11 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const imagesDir = join(root, 'assets', 'images');
 const generator = join(root, 'scripts', 'generateImages.mjs');
 
-function pngsUnder(dir: string): string[] {
+function pngsUnder(dir: string, base = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
     const full = join(dir, item.name);
-    if (item.isDirectory()) return pngsUnder(full);
-    return item.name.endsWith('.png') ? [relative(imagesDir, full).split(sep).join('/')] : [];
+    if (item.isDirectory()) return pngsUnder(full, base);
+    return item.name.endsWith('.png') ? [relative(base, full).split(sep).join('/')] : [];
   });
 }
 
@@ -33,38 +33,37 @@ describe('the generator', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'images-'));
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-  it('redraws the committed images byte for byte and drops pictures it no longer draws', { timeout: 120_000 }, () => {
-    const out = join(scratch, 'fresh');
-    mkdirSync(join(out, 'common'), { recursive: true });
-    writeFileSync(join(out, 'common', 'ic_leftover.png'), 'stale');
-
-    const run = runGenerator('--out', out);
-    expect(run.status, run.stderr).toBe(0);
-
-    const drawn = readdirSync(out, { recursive: true, encoding: 'utf8' })
-      .filter((f) => f.endsWith('.png'))
-      .map((f) => f.split(sep).join('/'))
-      .sort();
-    expect(drawn).toEqual(committed);
-    for (const path of committed) {
-      expect(readFileSync(join(out, path)).equals(readFileSync(join(imagesDir, path))), path).toBe(true);
-    }
-    for (const name of ['README.md', 'manifest.json']) {
-      expect(readFileSync(join(out, name), 'utf8'), name).toBe(readFileSync(join(imagesDir, name), 'utf8'));
-    }
-  });
-
-  it('fails its check, naming each picture that differs, and writes nothing', { timeout: 120_000 }, () => {
+  // One folder walks both modes: the check names what differs and writes nothing; a redraw then
+  // brings the folder back to the committed files byte for byte, which also shows every committed
+  // picture is current (a redraw keeps only files that already hold their pictures).
+  it('checks a stale folder without touching it, then redraws it to the committed files', { timeout: 120_000 }, () => {
     const copy = join(scratch, 'copy');
     cpSync(imagesDir, copy, { recursive: true });
     writeFileSync(join(copy, 'vip', 'ic_check.png'), 'edited by hand');
     rmSync(join(copy, 'tab', 'ic_tab_3_s.png'));
+    writeFileSync(join(copy, 'common', 'ic_leftover.png'), 'stale');
+    writeFileSync(join(copy, 'manifest.json'), '{}');
 
-    const run = runGenerator('--out', copy, '--check');
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain('out of date vip/ic_check.png');
-    expect(run.stderr).toContain('missing tab/ic_tab_3_s.png');
+    const check = runGenerator('--out', copy, '--check');
+    expect(check.status).toBe(1);
+    expect(check.stderr.split('\n').filter((line) => line && !line.includes('run: node')).sort()).toEqual([
+      'missing tab/ic_tab_3_s.png',
+      'not in the catalog common/ic_leftover.png',
+      'out of date manifest.json',
+      'out of date vip/ic_check.png',
+    ]);
     expect(readFileSync(join(copy, 'vip', 'ic_check.png'), 'utf8')).toBe('edited by hand');
+
+    const redraw = runGenerator('--out', copy);
+    expect(redraw.status, redraw.stderr).toBe(0);
+    expect(redraw.stdout).toContain('2 redrawn');
+    expect(pngsUnder(copy).sort()).toEqual(committed);
+    for (const path of committed) {
+      expect(readFileSync(join(copy, path)).equals(readFileSync(join(imagesDir, path))), path).toBe(true);
+    }
+    for (const name of ['README.md', 'manifest.json']) {
+      expect(readFileSync(join(copy, name), 'utf8'), name).toBe(readFileSync(join(imagesDir, name), 'utf8'));
+    }
   });
 });
 

@@ -341,8 +341,7 @@ export class Canvas {
   }
 
   /** PNG bytes; an opaque canvas is written without its alpha channel. */
-  toPng() {
-    const rgba = this.toRgba();
+  toPng(rgba = this.toRgba()) {
     let opaque = true;
     for (let i = 3; i < rgba.length; i += 4) {
       if (rgba[i] !== 255) {
