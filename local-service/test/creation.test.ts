@@ -87,12 +87,13 @@ describe('a creation walks through its states', () => {
     expect(drafts.find((d) => d.id === id)?.status).toBe(4);
 
     const scenes = detail.scenes.map((s) => ({ id: s.id, originalText: s.originalText, pictureDescription: '改过的描述', roleId: null }));
+    // A generation that takes a moment, so its running state can be seen however slow the machine is.
+    await control(service, '/delays', { scale: 1, delaysMs: { generation: 1000 } });
     expect((await c.call('POST', '/create/generateVideo', { body: { id, scenes } })).code).toBe(0);
-    const generating = (await c.call('GET', '/create/getStatus', { query: { id } })).data as { status: number; videoUrl: string | null };
-    expect(generating).toMatchObject({ status: 5, videoUrl: null });
-    await sleep(200);
-    const done = (await c.call('GET', '/create/getStatus', { query: { id } })).data as { status: number; videoUrl: string; cover: string };
-    expect(done.status).toBe(6);
+    const status = async () => (await c.call('GET', '/create/getStatus', { query: { id } })).data as { status: number; videoUrl: string | null; cover: string };
+    expect(await status()).toMatchObject({ status: 5, videoUrl: null });
+    await expect.poll(async () => (await status()).status, { timeout: 5000 }).toBe(6);
+    const done = (await status()) as { status: number; videoUrl: string; cover: string };
     const video = await fetch(done.videoUrl);
     expect(video.headers.get('content-type')).toBe('video/mp4');
     expect((await fetch(done.cover)).headers.get('content-type')).toContain('image/svg+xml');
