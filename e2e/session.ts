@@ -15,6 +15,14 @@ export async function preference(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/**
+ * Closes the app by leaving for a plain page of its origin (storage stays), so none of its requests
+ * is still on its way when a test changes the service before the next start (`openApp`).
+ */
+export async function closeApp(page: Page): Promise<void> {
+  await page.goto('/web/search');
+}
+
 /** Starts as a second launch: the consent was given before. */
 export async function asSecondLaunch(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.settings.first.open.app', 'false'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, systemBack, test } from './fixtures';
-import { asSecondLaunch, preference, pushRawRoute } from './session';
+import { asSecondLaunch, closeApp, preference, pushRawRoute } from './session';
 
 async function openToTabs(page: Page): Promise<void> {
   await asSecondLaunch(page);
@@ -171,9 +171,11 @@ test.describe('start-up and privacy consent', () => {
   test('a token that expired while the app was closed opens the login page with a fresh tourist', async ({ page, service }) => {
     await openToTabs(page);
     await expect.poll(async () => (await service.requests({ path: '/v1/com/conf' })).length).toBeGreaterThan(0);
+    // Closed first: a request still on its way would otherwise meet the expired token while the app runs.
+    await closeApp(page);
     await service.expireToken();
 
-    await page.reload();
+    await openApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(2);

@@ -1,4 +1,5 @@
 import { expect, openApp, REFUSALS_EXPECTED, test } from './fixtures';
+import { closeApp, preference } from './session';
 
 test.describe('the app against the local service', () => {
   test('opens and shows its root', async ({ page }) => {
@@ -75,6 +76,8 @@ test.describe('the app against the local service', () => {
     for (const request of afterSignIn) expect(request.headers.authorization).toBe(token);
 
     const before = api.length > 0 ? Math.max(...api.map((r) => r.seq)) : 0;
+    // The consent counts as given once the session has started; a restart before that asks again.
+    await expect.poll(() => preference(page, 'settings.first.open.app')).toBe('false');
     await page.reload();
     await expect(page.locator('[data-testid=app-root]')).toBeVisible();
     await expect.poll(async () => (await service.requests({ path: '/v1/user/' })).filter((r) => r.seq > before).length).toBeGreaterThan(0);
@@ -93,9 +96,12 @@ test.describe('the app against the local service', () => {
     await expect.poll(async () => (await service.requests({ path: '/third/login' })).length).toBeGreaterThan(0);
     const stored = () => page.evaluate(() => ({ token: localStorage.getItem('CapacitorStorage.jwt.token'), user: localStorage.getItem('CapacitorStorage.user.lite') }));
     const first = await stored();
+    // Closed once the consent counts as given, so the next start asks for none and no request of this run meets the expired token.
+    await expect.poll(() => preference(page, 'settings.first.open.app')).toBe('false');
+    await closeApp(page);
     await service.expireToken(first.token ?? undefined);
 
-    await page.reload();
+    await openApp(page);
     await expect(page.getByTestId('wechat-login-page')).toHaveCount(1);
     await expect.poll(async () => (await service.requests({ path: '/v1/user/generate/tourist' })).length).toBe(2);
     await page.waitForTimeout(500);
