@@ -1,21 +1,22 @@
-import { WebAlbumBridge } from './album/AlbumBridge';
 import { SandboxAlipayBridge } from './alipay/SandboxAlipayBridge';
 import { WebAppBridge } from './app/WebAppBridge';
-import { webAudioPlayerFactory } from './audioPlayer/WebAudioPlayer';
 import { WebClipboardBridge } from './clipboard/ClipboardBridge';
 import { WebDeviceBridge } from './device/WebDeviceBridge';
 import { MemoryFileStore, lastPathSegment, type FileStore } from './fileStore/FileStore';
-import { WebMediaPicker } from './mediaPicker/MediaPicker';
 import { WebMethodChannelBridge } from './methodChannel/MethodChannel';
 import { WebPermissionBridge } from './permissions/PermissionBridge';
 import { createWebPreferenceStore } from './preferences/CachedPreferenceStore';
+import { deferredBridge, memoised } from './deferredBridges';
 import { setDefaultPlatformFactory, type Platform } from './registry';
+import type { AlbumBridge } from './album/AlbumBridge';
+import type { MediaPicker } from './mediaPicker/MediaPicker';
+import type { AudioPlayerFactory } from './audioPlayer/AudioPlayer';
+import type { VideoPlayerFactory } from './videoPlayer/VideoController';
+import type { WebViewFactory } from './webView/WebViewController';
 import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
-import { webVideoPlayerFactory } from './videoPlayer/WebVideoController';
-import { iframeWebViewFactory } from './webView/IframeWebViewController';
 import { SandboxWeChatBridge } from './wechat/SandboxWeChatBridge';
 
-export { platform, overridePlatform, setDefaultPlatformFactory, type Platform } from './registry';
+export { platform, overridePlatform, loadPlatformBridges, setDefaultPlatformFactory, type DeferredBridgeName, type Platform } from './registry';
 export type { Stream, ValueStream } from './shared/streams';
 export type { LaunchRecord, ChannelCallRecord, AlbumSaveRecord, SandboxSwitches, PermissionSwitches } from './shared/testHooks';
 
@@ -100,25 +101,42 @@ function fileResolver(files: FileStore) {
   };
 }
 
+// The web view, the players, the album and the picker are not needed to show the tabs: their code
+// loads apart from the start-up code, when a screen that uses them opens (or in idle time before).
+const fileStore = new MemoryFileStore();
+const webView = deferredBridge<WebViewFactory>('webView', async () =>
+  (await import('./webView/IframeWebViewController')).iframeWebViewFactory({ resolveFile: fileResolver(fileStore) }),
+);
+const audio = deferredBridge<AudioPlayerFactory>('audio', async () => (await import('./audioPlayer/WebAudioPlayer')).webAudioPlayerFactory);
+const video = deferredBridge<VideoPlayerFactory>('video', async () => (await import('./videoPlayer/WebVideoController')).webVideoPlayerFactory);
+const album = memoised(async (): Promise<AlbumBridge> => new (await import('./album/AlbumBridge')).WebAlbumBridge(fileStore));
+const picker = memoised(async (): Promise<MediaPicker> => new (await import('./mediaPicker/MediaPicker')).WebMediaPicker());
+
 export function createWebPlatform(): Platform {
-  const fileStore = new MemoryFileStore();
   return {
     preferences: createWebPreferenceStore(),
     device: new WebDeviceBridge(),
     app: new WebAppBridge(),
     clipboard: new WebClipboardBridge(),
-    mediaPicker: new WebMediaPicker(),
-    album: new WebAlbumBridge(fileStore),
+    mediaPicker: {
+      pickOne: async (options) => (await picker.get()).pickOne(options),
+      // Nothing was picked before the picker's code loaded.
+      release: (media) => picker.peek()?.release(media),
+    },
+    album: {
+      requestAccess: async () => (await album.get()).requestAccess(),
+      saveVideo: async (source, options) => (await album.get()).saveVideo(source, options),
+    },
     fileStore,
     permissions: new WebPermissionBridge(),
     urlLauncher: new WebUrlLauncher(),
-    webView: iframeWebViewFactory({ resolveFile: fileResolver(fileStore) }),
-    audio: webAudioPlayerFactory,
-    video: webVideoPlayerFactory,
+    webView: webView.bridge,
+    audio: audio.bridge,
+    video: video.bridge,
     methodChannel: new WebMethodChannelBridge(),
     wechat: new SandboxWeChatBridge(),
     alipay: new SandboxAlipayBridge(),
   };
 }
 
-setDefaultPlatformFactory(createWebPlatform);
+setDefaultPlatformFactory(createWebPlatform, { webView: webView.load, audio: audio.load, video: video.load });

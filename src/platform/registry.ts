@@ -36,12 +36,23 @@ export interface Platform {
   alipay: AlipayBridge;
 }
 
+/** Bridges whose code loads apart from the start-up code; `loadPlatformBridges` readies them. */
+export type DeferredBridgeName = 'webView' | 'audio' | 'video';
+
 let current: Platform | null = null;
 let factory: (() => Platform) | null = null;
+let deferredLoaders: Partial<Record<DeferredBridgeName, () => Promise<void>>> = {};
 
-/** Installs how the default (web) platform is built; called once by the platform index. */
-export function setDefaultPlatformFactory(make: () => Platform): void {
+/** Installs how the default (web) platform is built, and how its deferred bridges load; called once by the platform index. */
+export function setDefaultPlatformFactory(make: () => Platform, loaders: Partial<Record<DeferredBridgeName, () => Promise<void>>> = {}): void {
   factory = make;
+  deferredLoaders = loaders;
+}
+
+/** Loads the code of the named deferred bridges (all of them without names); the screens that use one await it first. */
+export async function loadPlatformBridges(...names: DeferredBridgeName[]): Promise<void> {
+  const wanted = names.length ? names : (Object.keys(deferredLoaders) as DeferredBridgeName[]);
+  await Promise.all(wanted.map((name) => deferredLoaders[name]?.() ?? Promise.resolve()));
 }
 
 export function platform(): Platform {

@@ -1,15 +1,12 @@
 import { useState, type SyntheticEvent } from 'react';
-
-/** Density of the tab pictures: drawn at a third of their pixel size. */
-const ICON_SCALE = 3;
+import { knownTabIconSize, rememberTabIconSize, type IconSize } from './tabIcons';
 
 /** A tab picture at its natural size over the density, hidden until that size is known. */
 export function TabIcon({ path }: { path: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    const image = event.currentTarget;
-    setSize({ width: image.naturalWidth / ICON_SCALE, height: image.naturalHeight / ICON_SCALE });
-  };
+  const [loaded, setLoaded] = useState<{ path: string; size: IconSize } | null>(null);
+  // A new picture (the tab got selected) keeps the last size until its own is known.
+  const size = loaded?.path === path ? loaded.size : (knownTabIconSize(path) ?? loaded?.size ?? null);
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => setLoaded({ path, size: rememberTabIconSize(path, event.currentTarget) });
   return (
     <img
       src={`/${path}`}

@@ -4,6 +4,7 @@ import type { NovelRole } from '@/core/models/NovelRole';
 import type { SceneItem } from '@/core/models/SceneItem';
 import type { WorkItem } from '@/core/models/WorkItem';
 import type { VideoAspectRatio } from '@/core/models/enums';
+import { loadPlatformBridges, type DeferredBridgeName } from '@/platform/registry';
 import { lazyScreen } from './lazyScreen';
 
 /** A route's arguments map (the transition keys first, then the screen's own). */
@@ -16,28 +17,34 @@ export interface AppRoute {
   readonly builder: (args: RouteArgs) => ReactNode;
 }
 
+/** A screen's module together with the code of the device bridges it uses. */
+async function withBridges<M>(screen: Promise<M>, ...bridges: DeferredBridgeName[]): Promise<Awaited<M>> {
+  const [module] = await Promise.all([screen, loadPlatformBridges(...bridges)]);
+  return module;
+}
+
 // One line per screen, each loaded on first use.
-const CreationWizardScreen = lazyScreen(() => import('@/creation/wizard/CreationWizardScreen'), 'CreationWizardScreen');
+const CreationWizardScreen = lazyScreen(() => withBridges(import('@/creation/wizard/CreationWizardScreen'), 'audio'), 'CreationWizardScreen');
 const DraftsScreen = lazyScreen(() => import('@/works/drafts/DraftBoxPage'), 'DraftBoxPage');
 const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
 const LogOffScreen = lazyScreen(() => import('@/account/profile/LogOffPage'), 'LogOffPage');
 const WeChatLoginScreen = lazyScreen(() => import('@/account/login/WeChatLoginPage'), 'WeChatLoginPage');
 const PasswordLoginScreen = lazyScreen(() => import('@/account/login/PasswordLoginPage'), 'PasswordLoginPage');
 const NotFoundScreen = lazyScreen(() => import('./NotFoundPage'), 'NotFoundPage');
-const FeaturedWorkScreen = lazyScreen(() => import('@/works/showcase/FeaturedWorkDetailPage'), 'FeaturedWorkDetailPage');
+const FeaturedWorkScreen = lazyScreen(() => withBridges(import('@/works/showcase/FeaturedWorkDetailPage'), 'video'), 'FeaturedWorkDetailPage');
 const OverviewScreen = lazyScreen(() => import('@/works/showcase/OverviewTab'), 'OverviewTab');
 const AboutScreen = lazyScreen(() => import('@/account/profile/AboutPage'), 'AboutPage');
 const MineScreen = lazyScreen(() => import('@/account/profile/ProfileTab'), 'ProfileTab');
 const PersonalInfoScreen = lazyScreen(() => import('@/account/profile/PersonalInfoPage'), 'PersonalInfoPage');
 const MyWorksScreen = lazyScreen(() => import('@/works/records/MyWorksPage'), 'MyWorksPage');
 const TestScreen = lazyScreen(() => import('@/shell/diagnostics/TestPage'), 'TestPage');
-const SceneRefineScreen = lazyScreen(() => import('@/creation/refine/SceneRefineDetailPage'), 'SceneRefineDetailPage');
-const RefineOverviewScreen = lazyScreen(() => import('@/creation/refine/RefineOverviewPage'), 'RefineOverviewPage');
-const TweetScreen = lazyScreen(() => import('@/works/showcase/TweetTab'), 'TweetTab');
-const WorkDetailScreen = lazyScreen(() => import('@/works/records/WorkDetailPage'), 'WorkDetailPage');
+const SceneRefineScreen = lazyScreen(() => withBridges(import('@/creation/refine/SceneRefineDetailPage'), 'audio', 'video'), 'SceneRefineDetailPage');
+const RefineOverviewScreen = lazyScreen(() => withBridges(import('@/creation/refine/RefineOverviewPage'), 'audio', 'video'), 'RefineOverviewPage');
+const TweetScreen = lazyScreen(() => withBridges(import('@/works/showcase/TweetTab'), 'webView'), 'TweetTab');
+const WorkDetailScreen = lazyScreen(() => withBridges(import('@/works/records/WorkDetailPage'), 'video'), 'WorkDetailPage');
 const ComputeScreen = lazyScreen(() => import('@/account/membership/ComputePowerPage'), 'ComputePowerPage');
 const VipScreen = lazyScreen(() => import('@/account/membership/VipPage'), 'VipPage');
-const WebScreen = lazyScreen(() => import('@/shell/web/WebPage'), 'WebPage');
+const WebScreen = lazyScreen(() => withBridges(import('@/shell/web/WebPage'), 'webView'), 'WebPage');
 
 // The membership sheet the creation screens offer; loaded with its screens on first use.
 async function showComputeTopUpSheet(): Promise<boolean> {

@@ -11,8 +11,10 @@ import { DebugSettings } from './DebugSettings';
 import { EnvironmentSwitchState } from './EnvironmentSwitchState';
 import { holdFirstFrame } from './firstFrame';
 import { APP_IMAGE_CACHE_LIMITS, networkImageCache } from './imageCache';
+import { MAIN_TABS } from './mainTabs';
 import { installSandboxPaymentConfirmer } from './sandboxPayments';
 import { buildStartupConfig, setStartupConfig, type StartupConfig } from './startupConfig';
+import { preloadTabIcons } from './tabIcons';
 import { applySystemOverlayStyle, lockPortrait } from './systemChrome';
 import { ignoreFailure } from '@/platform/log/devLog';
 
@@ -34,6 +36,7 @@ export async function bootstrapApp(config: StartupConfig, container: HTMLElement
   const stored = loadPackageInfoAndPreferences();
   const shell = preloadScreen('/').catch(ignoreFailure('the shell loads again when it is shown'));
   void platform().device.getDeviceInfo().catch(ignoreFailure('only warms the device bridge'));
+  preloadTabIcons(MAIN_TABS.flatMap((tab) => [tab.normalIcon, tab.selectedIcon]));
   networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);
   const portrait = lockPortrait();
   applySystemOverlayStyle();
