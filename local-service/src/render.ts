@@ -4,7 +4,7 @@ import type { PlainJson } from './json';
 const PIC = /\{pic:([^|}]*)\|([0-9]+:[0-9]+)\}/g;
 
 export function pictureUrl(origin: string, label: string, ratio: string): string {
-  return `${origin}/media/pic/${ratio.replace(':', 'x')}/${encodeURIComponent(label)}.svg`;
+  return `${origin}/media/pic/${ratio.replace(':', 'x')}/${encodeURIComponent(label)}.png`;
 }
 
 export function renderText(text: string, origin: string): string {

@@ -96,7 +96,7 @@ describe('a creation walks through its states', () => {
     const done = (await status()) as { status: number; videoUrl: string; cover: string };
     const video = await fetch(done.videoUrl);
     expect(video.headers.get('content-type')).toBe('video/mp4');
-    expect((await fetch(done.cover)).headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetch(done.cover)).headers.get('content-type')).toBe('image/png');
 
     const after = (await c.call('GET', '/v1/user/')).data as { equityBalance: number };
     expect(before.equityBalance - after.equityBalance).toBe(1500);

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Speaker } from '@/core/models';
 import { AfterFrameCallback, AssetImage, NetworkImage, PressableButton } from '@/shell/ui';
-import { useListenable, type ClosePopup } from '@/toolkit';
+import { scheduleAfterFrame, useListenable, type ClosePopup } from '@/toolkit';
 import { centerChild } from '@/creation/sheets/centerChild';
 import { PitchRateScale, PreviewSpeedRange, mapRange } from '@/creation/sheets/mapRange';
 import { LabeledRateSlider, ValueSlider } from '@/creation/sheets/RateSliders';
@@ -44,11 +44,15 @@ export function SpeakerSheet({ state, close }: { state: SpeakerSheetState; close
     void state.preview.player.setSpeed(speed).catch(ignoreFailure('the preview keeps its speed; the setting is what counts'));
   }, [state, speed]);
   useEffect(() => () => state.dispose(), [state]);
+  // The tap draws the sheet's frame at once; the voice cards and their pictures follow in the next frame.
+  const [cardsShown, setCardsShown] = useState(false);
+  useEffect(() => scheduleAfterFrame(() => setCardsShown(true)), []);
 
   return (
     <div className={styles.sheet} data-testid="speaker-sheet">
       <SheetTitle text="选择配音员" />
-      {state.speakers.length > 0 && (
+      {state.speakers.length > 0 && !cardsShown && <div className={styles.cards} />}
+      {cardsShown && state.speakers.length > 0 && (
         <AfterFrameCallback onReady={() => centerChild(list.current, Math.max(0, state.selectedIndex), 'horizontal')}>
           <div className={styles.cards} ref={list}>
             {state.speakers.map((speaker, index) =>

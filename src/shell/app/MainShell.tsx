@@ -8,6 +8,7 @@ import { pageLifecycle } from '@/shell/tracking/pageLifecycle';
 import { TabPageScope } from '@/shell/tracking/usePageLifecycle';
 import { appRouter } from './appRouter';
 import { createShellBackPressExit } from './backPressExit';
+import { preloadInIdleTime } from './idlePreload';
 import { useMainTabController } from './MainTabController';
 import { MAIN_TABS, TAB_LABEL_NORMAL, TAB_LABEL_SELECTED } from './mainTabs';
 import { openTweetPage } from './navigation';
@@ -57,15 +58,12 @@ function TabScaffold() {
   const [barPainted, setBarPainted] = useState(false);
   if (barPainted && !built.has(current)) setBuilt(new Set([...built, current]));
   useEffect(() => scheduleAfterFrame(() => setBarPainted(true)), []);
+  // Once the tabs show, the code of the other tabs and the common screens loads in idle time.
+  useEffect(() => (barPainted ? preloadInIdleTime() : undefined), [barPainted]);
 
   useEffect(() => {
     pageLifecycle.setSelectedTab(route, current);
   }, [route, current]);
-
-  // The frame that paints the tab bar; the start-up benchmark reads it.
-  useLayoutEffect(() => {
-    performance.mark('vellora:tabs-visible');
-  }, []);
 
   const tap = (index: number) =>
     onMainTabTap(index, {

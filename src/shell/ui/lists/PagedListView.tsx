@@ -34,8 +34,16 @@ export function loadMore<T>(vm: ViewModel<T>): void {
   if (isPagedViewModel(vm) && vm.mayLoadNextPage()) void vm.loadNextPage();
 }
 
-/** Requests the next page when a downward scroll of `scroller` comes within the load-more distance of its end. */
-function useScrollSignal(scroller: HTMLElement | null, enabled: boolean, onReached: () => void): void {
+/** How far ahead of its end a list that scrolls itself asks for the next page while the user scrolls down: a screen. */
+const prefetchDistance = (scroller: HTMLElement) => Math.max(LOAD_MORE_DISTANCE, scroller.clientHeight);
+
+/** Requests the next page when a downward scroll of `scroller` comes within `reach` of its end. */
+function useScrollSignal(
+  scroller: HTMLElement | null,
+  enabled: boolean,
+  onReached: () => void,
+  reach: (scroller: HTMLElement) => number = () => LOAD_MORE_DISTANCE,
+): void {
   const latest = useLatest(onReached);
   useEffect(() => {
     if (!scroller || !enabled) return;
@@ -44,11 +52,11 @@ function useScrollSignal(scroller: HTMLElement | null, enabled: boolean, onReach
       const top = scroller.scrollTop;
       const down = top > lastTop;
       lastTop = top;
-      if (down && scroller.scrollHeight - top - scroller.clientHeight <= LOAD_MORE_DISTANCE) latest.current();
+      if (down && scroller.scrollHeight - top - scroller.clientHeight <= reach(scroller)) latest.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, enabled, latest]);
+  }, [scroller, enabled, latest, reach]);
 }
 
 /**
@@ -70,6 +78,15 @@ export function PagedListView<I, V extends ViewModel<I[]>>(props: PagedListViewP
   const retry = () => void vm.loadData(true);
 
   useScrollSignal(enclosing, signal === PagingSignal.scroll && choice === 'content', () => loadMore(vm));
+  // A steady scroll asks for the next page a screen ahead, so it does not stop at every page end.
+  useScrollSignal(
+    ownScroller,
+    signal === PagingSignal.draw && choice === 'content',
+    () => {
+      if (paged?.status === 'none') loadMore(vm);
+    },
+    prefetchDistance,
+  );
 
   const fill = (node: ReactNode) => <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{node}</div>;
   let content: ReactNode;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { useLatest } from '../controls/useLatest';
 import { ScreenAdapter } from '../ScreenAdapter';
 import { CACHE_EXTENT } from './LoadMoreSentinel';
@@ -131,7 +131,7 @@ const Cell = memo(CellImpl) as typeof CellImpl;
  * are drawn.
  */
 export function WaterfallGrid<I>({
-  items,
+  items: latestItems,
   itemKey,
   estimateHeight,
   renderItem,
@@ -142,6 +142,8 @@ export function WaterfallGrid<I>({
   testId,
 }: WaterfallGridProps<I>) {
   const { top: padTop = 0, bottom: padBottom = 0, left: padLeft = 0, right: padRight = 0 } = padding;
+  // An appended page is laid out and drawn in an interruptible render, so it never holds a frame of the scroll.
+  const items = useDeferredValue(latestItems);
   const container = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent();
   const [width, setWidth] = useState(0);

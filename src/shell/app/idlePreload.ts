@@ -1,0 +1,35 @@
+import { loadPlatformBridges } from '@/platform/registry';
+import { preloadScreen } from './appRouter';
+import { MAIN_TABS } from './mainTabs';
+
+/** The screens a user reaches first from the tabs, after the tabs' own pages. */
+const COMMON_PATHS = ['/records', '/video/detail', '/draft', '/video/creation', '/login', '/profile/user', '/vip', '/web'];
+
+export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => tab.path), ...COMMON_PATHS];
+
+/**
+ * Fetches the code of the tabs' pages and the common screens one at a time in idle time, so a first
+ * tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
+ * Returns a function that stops what has not started.
+ */
+export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS): () => void {
+  if (typeof requestIdleCallback === 'undefined') return () => undefined;
+  const steps: (() => Promise<void>)[] = [...paths.map((path) => () => preloadScreen(path)), () => loadPlatformBridges()];
+  let handle: number | null = null;
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    handle = requestIdleCallback(() => {
+      handle = null;
+      // A chunk that fails here loads again on first use.
+      void step()
+        .catch(() => undefined)
+        .then(next);
+    });
+  };
+  next();
+  return () => {
+    steps.length = 0;
+    if (handle !== null) cancelIdleCallback(handle);
+  };
+}
