@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const preloaded: string[] = [];
+vi.mock('./appRouter', () => ({
+  preloadScreen: (path: string) => {
+    preloaded.push(path);
+    return path === '/draft' ? Promise.reject(new Error('chunk failed')) : Promise.resolve();
+  },
+}));
+vi.mock('@/platform/registry', () => ({ loadPlatformBridges: () => (preloaded.push('bridges'), Promise.resolve()) }));
+
+const { preloadInIdleTime } = await import('./idlePreload');
+
+function idleQueue() {
+  const queue = new Map<number, () => void>();
+  let id = 0;
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => (queue.set(++id, cb), id));
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => queue.delete(handle));
+  return async () => {
+    const [first] = queue;
+    if (!first) return false;
+    queue.delete(first[0]);
+    first[1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return true;
+  };
+}
+
+afterEach(() => {
+  preloaded.length = 0;
+  vi.unstubAllGlobals();
+});
+
+describe('idle-time preloading', () => {
+  it('loads one screen per idle period, goes on past a failed chunk, and ends with the bridges', async () => {
+    const runIdle = idleQueue();
+    preloadInIdleTime(['/overview', '/draft', '/records']);
+    expect(preloaded).toEqual([]);
+    await runIdle();
+    expect(preloaded).toEqual(['/overview']);
+    while (await runIdle());
+    expect(preloaded).toEqual(['/overview', '/draft', '/records', 'bridges']);
+  });
+
+  it('stops what has not started', async () => {
+    const runIdle = idleQueue();
+    const stop = preloadInIdleTime(['/overview', '/records']);
+    await runIdle();
+    stop();
+    while (await runIdle());
+    expect(preloaded).toEqual(['/overview']);
+  });
+});
