@@ -8,7 +8,7 @@ const COMMON_PATHS = ['/records', '/video/detail', '/draft', '/video/creation', 
 export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => tab.path), ...COMMON_PATHS];
 
 /**
- * Fetches the code of the tabs' pages and the common screens one at a time in idle time, so a first
+ * Starts fetching the code of the tabs' pages and the common screens, one per idle period, so a first
  * tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
  * Returns a function that stops what has not started.
  */
@@ -21,10 +21,10 @@ export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS)
     if (!step) return;
     handle = requestIdleCallback(() => {
       handle = null;
+      // Each idle period starts one fetch without waiting for the last, so they do not queue up on the network.
       // A chunk that fails here loads again on first use.
-      void step()
-        .catch(() => undefined)
-        .then(next);
+      void step().catch(() => undefined);
+      next();
     });
   };
   next();
