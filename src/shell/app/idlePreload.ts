@@ -1,3 +1,4 @@
+import { ignoreFailure } from '@/platform/log/devLog';
 import { loadPlatformBridges } from '@/platform/registry';
 import { preloadScreen } from './appRouter';
 import { MAIN_TABS } from './mainTabs';
@@ -22,8 +23,7 @@ export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS)
     handle = requestIdleCallback(() => {
       handle = null;
       // Each idle period starts one fetch without waiting for the last, so they do not queue up on the network.
-      // A chunk that fails here loads again on first use.
-      void step().catch(() => undefined);
+      void step().catch(ignoreFailure('a chunk that fails here loads again on first use'));
       next();
     });
   };
