@@ -1,5 +1,5 @@
 import { expect, systemBack, test } from './fixtures';
-import { pushRoute, startBoundUser, startSignedOut, submitPasswordLogin } from './session';
+import { pushRoute, startBoundUser, startSignedOut, submitPasswordLogin, topLayer } from './session';
 
 test.describe('toasts', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -52,4 +52,25 @@ test('back does nothing while the loading overlay blocks the screen', async ({ p
   await expect(page.getByTestId('retention-offer-dialog')).toHaveCount(0);
   await expect(vip).toBeVisible();
   await expect(overlay).toBeVisible();
+});
+
+test('back 80 ms after "开通" in the members-only notice leaves neither the notice nor the new page behind', async ({ page, service }) => {
+  await startSignedOut(page, service);
+  await page.getByTestId('featured-card-1001').click();
+  const detail = topLayer(page, '/overview/cherry_pick/detail');
+  await detail.getByTestId('featured-make-same').click();
+  await expect(page.getByTestId('need-vip-dialog')).toBeVisible();
+
+  // The tap and the back press within one slide-in of the page that replaces the notice.
+  await page.evaluate(async () => {
+    (document.querySelector('[data-testid=need-vip-open]') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await (window as unknown as { __velloraBack: () => Promise<void> }).__velloraBack();
+  });
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('need-vip-dialog')).toHaveCount(0);
+  await expect(page.locator('[data-route="/vip"]')).toHaveCount(0);
+  // The page beneath answers again.
+  await detail.getByTestId('featured-make-same').click();
+  await expect(page.getByTestId('need-vip-dialog')).toBeVisible();
 });
