@@ -7,6 +7,7 @@ import { LoginController } from './LoginController';
 import { onPasswordLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
 import styles from './PasswordLoginPage.module.css';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 export const PASSWORD_LOGIN_TITLE = '密码登录';
 export const PHONE_HINT = '请输入你的手机号';
@@ -19,7 +20,6 @@ const Images = {
   uncheck: 'assets/images/login/ic_uncheck.png',
 } as const;
 
-const SHELL_PATH = '/';
 
 /** Route "/login/phone_login": phone (or user name) and password. */
 export function PasswordLoginPage() {
@@ -37,7 +37,7 @@ export function PasswordLoginPage() {
         userState,
         phoneText: phone,
         passwordText: password,
-        returnToShell: () => rootNavigator().popUntil((route) => route.settings.name === SHELL_PATH),
+        returnToShell: () => rootNavigator().popUntil((route) => route.settings.name === HOME_ROUTE),
       }),
     [controller, userState, phone, password],
   );

@@ -10,8 +10,8 @@ import { onWeChatLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
 import { useShake } from './useShake';
 import styles from './WeChatLoginPage.module.css';
+import { PASSWORD_LOGIN_ROUTE } from '@/core/routes/routePaths';
 
-export const PASSWORD_LOGIN_PATH = '/login/phone_login';
 
 const Images = {
   background: 'assets/images/login/ic_bg.png',
@@ -24,7 +24,7 @@ const Images = {
 } as const;
 
 export function openPasswordLogin(): Promise<unknown> {
-  return pushRoute(PASSWORD_LOGIN_PATH, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }));
+  return pushRoute(PASSWORD_LOGIN_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }));
 }
 
 /** Route "/login": WeChat sign-in, with the way to the password screen. */

@@ -9,11 +9,12 @@ import { useListenable, useOwned, useWillPop, type ClosePopup } from '@/toolkit'
 import { ComputeTopUpController } from './ComputeTopUpController';
 import { decimalPrice, flooredPrice, wholePrice } from './membershipRules';
 import styles from './ComputeTopUpSheet.module.css';
+import { COMPUTE_ROUTE } from '@/core/routes/routePaths';
 
 const CHECK_MARK = 'assets/images/vip/ic_check1.png';
 
 function openComputeLog(): void {
-  void pushRoute('/vip/compute', routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true })).catch(
+  void pushRoute(COMPUTE_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true })).catch(
     (error: unknown) => console.error(error),
   );
 }

@@ -6,6 +6,7 @@ import { AssetImage, BreathingScale, PressableButton, assetUrl } from '@/shell/u
 import { dismissLoading, rootNavigator, showLoading, type ClosePopup } from '@/toolkit';
 import { countdownParts, wholePrice } from './membershipRules';
 import styles from './RetentionOfferDialog.module.css';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 export const RETENTION_OFFER_POPUP = 'recharge_bonus_pop_view';
 /** The way an accepted offer is paid; nothing in the dialog changes it. */
@@ -32,7 +33,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
       left.current -= 1;
       if (left.current < 0) {
         clearInterval(timer);
-        rootNavigator().popUntil((route) => route.settings.name === '/');
+        rootNavigator().popUntil((route) => route.settings.name === HOME_ROUTE);
         return;
       }
       setRemaining(left.current);

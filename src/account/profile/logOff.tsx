@@ -7,10 +7,10 @@ import { showPopup, showToast } from '@/shell/popups';
 import { rootNavigator } from '@/toolkit';
 import { LogOffReasonDialog, LOG_OFF_POPUP } from './LogOffReasonDialog';
 import { reportFailure } from '@/core/net/errors';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 export const LOG_OFF_AGREEMENT_REQUIRED_TEXT = '请阅读并注销协议';
 export const LOG_OFF_AGREEMENT_TITLE = '注销协议';
-const MAIN_SHELL_ROUTE = '/';
 
 /** The account is closed, but the new tourist session could not be made. */
 export class SessionAfterLogOffError extends Error {
@@ -65,5 +65,5 @@ export async function onConfirmLogOffTap(userState: Pick<UserState, 'resetSessio
     }
     reportFailure(error.reason);
   }
-  rootNavigator().popUntil((route) => route.settings.name === MAIN_SHELL_ROUTE);
+  rootNavigator().popUntil((route) => route.settings.name === HOME_ROUTE);
 }

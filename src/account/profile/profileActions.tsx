@@ -7,27 +7,21 @@ import { showPopup, showToast } from '@/shell/popups';
 import { NicknameDialog, NICKNAME_POPUP } from './NicknameDialog';
 import { PermissionPromptDialog, PERMISSION_PROMPT_POPUP } from './PermissionPromptDialog';
 import { reportFailure } from '@/core/net/errors';
+import { ABOUT_ROUTE, COMPUTE_ROUTE, LOG_OFF_ROUTE, MY_WORKS_ROUTE, PERSONAL_INFO_ROUTE } from '@/core/routes/routePaths';
 
-export const ProfilePaths = {
-  personalInfo: '/profile/user',
-  about: '/profile/about',
-  logOff: '/profile/log_off',
-  myWorks: '/records',
-  compute: '/vip/compute',
-} as const;
 
 export const COPIED_TEXT = '复制成功';
 export const CUSTOMER_SERVICE_TITLE = '客服';
 
-function slideIn(path: string): Promise<unknown> {
+function slideIn(path: typeof PERSONAL_INFO_ROUTE | typeof ABOUT_ROUTE | typeof LOG_OFF_ROUTE | typeof MY_WORKS_ROUTE | typeof COMPUTE_ROUTE): Promise<unknown> {
   return pushRoute(path, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true }));
 }
 
-export const openPersonalInfo = () => slideIn(ProfilePaths.personalInfo);
-export const openAboutPage = () => slideIn(ProfilePaths.about);
-export const openLogOffPage = () => slideIn(ProfilePaths.logOff);
-export const openMyWorks = () => slideIn(ProfilePaths.myWorks);
-export const openComputePage = () => slideIn(ProfilePaths.compute);
+export const openPersonalInfo = () => slideIn(PERSONAL_INFO_ROUTE);
+export const openAboutPage = () => slideIn(ABOUT_ROUTE);
+export const openLogOffPage = () => slideIn(LOG_OFF_ROUTE);
+export const openMyWorks = () => slideIn(MY_WORKS_ROUTE);
+export const openComputePage = () => slideIn(COMPUTE_ROUTE);
 /** The login page, sliding up as after an expired session. */
 export const openLoginPage = () => openLoginAfterTokenExpiry();
 

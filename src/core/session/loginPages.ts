@@ -1,6 +1,6 @@
 import type { RouteSettings } from '@/toolkit';
+import { LOGIN_ROUTE } from '@/core/routes/routePaths';
 
-export const LOGIN_ROUTE = '/login';
 
 /** Routes of other paths that show the login screen instead (a guarded page without a bound user). */
 const loginScreens = new WeakSet<RouteSettings>();

@@ -8,14 +8,14 @@ import { encodeJsonBody } from '@/core/net/real';
 import { retry, type RetryOptions } from '@/core/net/retry';
 import { ignoreFailure } from '@/platform/log/devLog';
 import { rootNavigator } from '@/toolkit';
-import { isLoginPage, LOGIN_ROUTE } from './loginPages';
+import { isLoginPage } from './loginPages';
 import type { UserState } from './UserState';
 import { holdRequestsUntilSession, settleSession } from './sessionGate';
 import { clearToken, readToken, saveToken } from './token';
 import { withLoading } from '@/core/net/withLoading';
+import { openLoginAfterTokenExpiry } from '@/core/routes/openRoute';
 
 export { clearToken, readToken, saveToken } from './token';
-export { LOGIN_ROUTE } from './loginPages';
 
 
 export const SessionPaths = {
@@ -157,19 +157,10 @@ export async function refreshDraftAndWorkCounts(userState: UserState): Promise<v
   userState.notifyListeners();
 }
 
-export const LOGIN_AFTER_EXPIRY_ARGUMENTS = {
-  transitionType: 'bottomToTop',
-  fullscreenDialog: false,
-  opaque: false,
-  inheritTheme: false,
-  isIos: false,
-  key: null,
-} as const;
+export { LOGIN_AFTER_EXPIRY_ARGUMENTS } from '@/core/routes/openRoute';
 
 export function pushLoginAfterTokenExpiry(): void {
-  rootNavigator()
-    .pushNamed(LOGIN_ROUTE, { ...LOGIN_AFTER_EXPIRY_ARGUMENTS })
-    .catch(ignoreFailure('the login page closes with no answer to read'));
+  openLoginAfterTokenExpiry().catch(ignoreFailure('the login page closes with no answer to read'));
 }
 
 /** The `TokenExpiredEvent` listener: a new tourist session and the login page, unless a login page is open. */

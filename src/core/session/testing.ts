@@ -1,4 +1,5 @@
 import { rootNavigator, type RouteSpec } from '@/toolkit';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 /** The root navigator with a blank page for every route name, back at "/" (tests). */
 export function resetRootNavigatorForTests(): void {
@@ -7,7 +8,7 @@ export function resetRootNavigatorForTests(): void {
     const page = (settings: RouteSpec['settings']): RouteSpec => ({ settings, build: () => null, transition: 'none' });
     navigator.configure({ onGenerateRoute: page, onUnknownRoute: page });
   }
-  navigator.reset('/');
+  navigator.reset(HOME_ROUTE);
 }
 
 export function routeNames(): (string | null)[] {

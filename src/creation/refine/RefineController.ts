@@ -23,9 +23,8 @@ import {
 } from '@/creation/sheets';
 import { regenerateCost } from '@/creation/refine/refineCosts';
 import { ignoreFailure } from '@/platform/log/devLog';
+import { MY_WORKS_ROUTE, SCENE_REFINE_ROUTE } from '@/core/routes/routePaths';
 
-export const WORKS_ROUTE = '/records';
-export const SCENE_DETAIL_ROUTE = '/truing/detail';
 
 /** An answer lacked something the page cannot do without; the message is shown as it is. */
 export class MissingDataError extends Error {
@@ -143,7 +142,7 @@ export class RefineController extends ChangeNotifier {
         this.scenes,
       );
       if (this.disposed) return;
-      this.navigator().popUntil((route) => route.settings.name === WORKS_ROUTE);
+      this.navigator().popUntil((route) => route.settings.name === MY_WORKS_ROUTE);
     } catch (error) {
       reportFailure(error);
     }
@@ -173,7 +172,7 @@ export class RefineController extends ChangeNotifier {
   openSceneRefineDetail(scene: SceneItem): void {
     if (this.caption === null) return;
     void pushRoute(
-      SCENE_DETAIL_ROUTE,
+      SCENE_REFINE_ROUTE,
       routeArguments(
         { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false },
         {

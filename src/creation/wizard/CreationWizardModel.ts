@@ -34,6 +34,7 @@ import { SceneSplitController } from './SceneSplitController';
 import { requireData } from './wizardAnswers';
 import { WizardPageController } from './wizardControllers';
 import type { EntityId } from '@/core/models/jsonReaders';
+import { DRAFTS_ROUTE, MY_WORKS_ROUTE } from '@/core/routes/routePaths';
 
 export interface WizardTiming {
   pollIntervalMs: number;
@@ -54,7 +55,7 @@ export const DEFAULT_WIZARD_TIMING: WizardTiming = {
 export interface CreationWizardServices {
   userState: UserState;
   /** Replaces the wizard's route by `path` without running its back guard. */
-  leaveWizardFor: (path: string) => void;
+  leaveWizardFor: (path: typeof DRAFTS_ROUTE | typeof MY_WORKS_ROUTE) => void;
   showNeedVipPopup: () => Promise<boolean>;
   showComputeTopUpSheet: () => Promise<boolean>;
   timing?: Partial<WizardTiming>;
@@ -68,8 +69,6 @@ export class MissingDraftIdError extends Error {
   }
 }
 
-export const DRAFTS_ROUTE = '/draft';
-export const RECORDS_ROUTE = '/records';
 
 /**
  * One creation while the user walks through the wizard's four pages. It keeps the page, the step,
@@ -279,7 +278,7 @@ export class CreationWizardModel extends SafeChangeNotifier {
 
   /** Leaves the wizard for the list of works, without saving. */
   leaveToRecords(): void {
-    this.services.leaveWizardFor(RECORDS_ROUTE);
+    this.services.leaveWizardFor(MY_WORKS_ROUTE);
   }
 
   openComputeTopUp(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useUserState } from '@/core/session/UserState';
 import { isVipMember } from '@/core/models/UserProfile';
-import { routeArguments } from '@/shell/app/navigation';
+import { replaceRoute, routeArguments } from '@/shell/app/navigation';
 import { showNeedVipPopup } from '@/shell/popups';
 import { AppBarBackButton, AssetImage } from '@/shell/ui';
 import { AfterFrame, useListenable, useNavigator, useOwned, useRoute, useWillPop } from '@/toolkit';
@@ -40,7 +40,7 @@ export function CreationWizardScreen({ draft, isFromTemplate, selectedStyleId, s
       leaveWizardFor: (path) => {
         if (!route.isActive) return;
         if (!route.isCurrent) navigator.popUntil((r) => r === route);
-        void navigator.pushReplacementNamed(path, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true }));
+        void replaceRoute(path, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true }), undefined, navigator);
       },
       showNeedVipPopup,
       showComputeTopUpSheet,

@@ -26,6 +26,7 @@ import { installRouteTestHook } from './testHooks';
 import { TestPageShortcut } from './TestPageShortcut';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
 import styles from './AppRoot.module.css';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 const PerformanceOverlay = lazy(async () => ({ default: (await import('./PerformanceOverlay')).PerformanceOverlay }));
 
@@ -97,10 +98,10 @@ function AppShell() {
         currentRoute: () => navigator.currentRoute,
         onRouteChange: () => routeChange.routeChanged(),
       }),
-      initialRoute: '/',
+      initialRoute: HOME_ROUTE,
     });
     // A rebuild starts again from "/" with the new holders.
-    if (hadRoutes) navigator.reset('/');
+    if (hadRoutes) navigator.reset(HOME_ROUTE);
   });
   useEffect(() => installRouteTestHook(), []);
   const showPerformanceOverlay = useSelector(debugSettings, (d) => d.showPerformanceOverlay ?? false);

@@ -4,10 +4,11 @@ import { settings } from '@/core/config/settings';
 import { useRouteChangeNotifier } from './appProviders';
 import { openTestPage } from './navigation';
 import styles from './TestPageShortcut.module.css';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 /** Whether the shortcut shows: never in release builds; elsewhere over the main shell only, so it covers no screen's controls. */
 export function shouldShowTestShortcut(release: boolean, currentRouteName: string | null): boolean {
-  return !release && currentRouteName === '/';
+  return !release && currentRouteName === HOME_ROUTE;
 }
 
 /** A round button at the right edge that opens the test page. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { isLoginPage } from '@/core/session/loginPages';
 import { AppRouter, createAppRouteFactory, generateUnknownRoute } from './appRouter';
-import { appRoutes, type AppRoute, type RouteArgs } from './appRoutes';
+import { appRoutes, type RouteTableEntry } from './appRoutes';
 
 function user(bindStatus: boolean | null): UserProfile {
   return { username: 'u1', bindStatus } as UserProfile;
@@ -10,10 +10,10 @@ function user(bindStatus: boolean | null): UserProfile {
 
 /** A table with the real paths whose builders only record that they ran. */
 function recordingTable() {
-  const built: { path: string; args: RouteArgs }[] = [];
-  const routes: AppRoute[] = appRoutes.map((route) => ({
+  const built: { path: string; args: unknown }[] = [];
+  const routes: RouteTableEntry[] = appRoutes.map((route) => ({
     ...route,
-    builder: (args: RouteArgs) => {
+    builder: (args: unknown) => {
       built.push({ path: route.path, args });
       return null;
     },

@@ -4,12 +4,12 @@ import { transitionTypeByName, DEFAULT_TRANSITION } from '@/toolkit/transitions'
 import type { UserProfile } from '@/core/models/UserProfile';
 import { markLoginScreen } from '@/core/session/loginPages';
 import { loadCachedUser } from '@/core/session/session';
-import { appRoutes, loginGuardedPaths, type AppRoute, type RouteArgs } from './appRoutes';
+import { appRoutes, loginGuardedPaths, type RouteTableEntry } from './appRoutes';
 import { isLazyScreen } from './lazyScreen';
 import { RoutePage } from './RoutePage';
+import { LOGIN_ROUTE, NOT_FOUND_ROUTE } from '@/core/routes/routePaths';
 
-export const LOGIN_PATH = '/login';
-export const NOT_FOUND_PATH = '/not_found';
+type RouteArgs = Parameters<RouteTableEntry['builder']>[0];
 
 /** The route table by path: titles, builders and the paths that need a bound user. */
 export class AppRouter {
@@ -17,7 +17,7 @@ export class AppRouter {
   readonly builders = new Map<string, (args: RouteArgs) => ReactNode>();
   readonly guarded: readonly string[] = loginGuardedPaths;
 
-  constructor(routes: readonly AppRoute[] = appRoutes) {
+  constructor(routes: readonly RouteTableEntry[] = appRoutes) {
     for (const route of routes) {
       this.titles.set(route.path, route.name);
       this.builders.set(route.path, route.builder);
@@ -34,7 +34,8 @@ export function appRouter(): AppRouter {
 
 function argsOf(settings: RouteSettings): RouteArgs {
   const args = settings.arguments;
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as RouteArgs) : {};
+  // The navigator keeps arguments as it got them: the typed openers pushed them, a development hook may push any map.
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
 }
 
 function page(builder: (args: RouteArgs) => ReactNode, args: RouteArgs): () => ReactNode {
@@ -57,7 +58,7 @@ export function createAppRouteFactory(deps: RouteFactoryDeps): (settings: RouteS
     const path = settings.name ?? '';
     const args = argsOf(settings);
     if (table.guarded.includes(path) && !hasBoundUser(safeLoad(deps.loadUser))) {
-      const login = table.builders.get(LOGIN_PATH);
+      const login = table.builders.get(LOGIN_ROUTE);
       if (login) {
         // Token expiry must see this page as the open login page, though it keeps the guarded path.
         markLoginScreen(settings);
@@ -89,7 +90,7 @@ export const generateAppRoute = createAppRouteFactory({ loadUser: loadCachedUser
 
 /** Paths missing from the table open the not-found page, under the requested settings. */
 export function generateUnknownRoute(settings: RouteSettings, table: AppRouter = appRouter()): RouteSpec {
-  const builder = table.builders.get(NOT_FOUND_PATH);
+  const builder = table.builders.get(NOT_FOUND_ROUTE);
   return {
     settings,
     build: page(builder ?? (() => null), argsOf(settings)),

@@ -1,26 +1,48 @@
 import type { ReactNode } from 'react';
-import type { DraftItem } from '@/core/models/DraftItem';
-import type { NovelRole } from '@/core/models/NovelRole';
-import type { SceneItem } from '@/core/models/SceneItem';
-import type { WorkItem } from '@/core/models/WorkItem';
-import type { VideoAspectRatio } from '@/core/models/enums';
+import type { RouteArguments } from '@/core/routes/openRoute';
+import {
+  ABOUT_ROUTE,
+  COMPUTE_ROUTE,
+  DRAFTS_ROUTE,
+  FEATURED_WORK_ROUTE,
+  HOME_ROUTE,
+  LOG_OFF_ROUTE,
+  LOGIN_ROUTE,
+  MY_WORKS_ROUTE,
+  NOT_FOUND_ROUTE,
+  OVERVIEW_ROUTE,
+  PASSWORD_LOGIN_ROUTE,
+  PERSONAL_INFO_ROUTE,
+  PROFILE_ROUTE,
+  REFINE_OVERVIEW_ROUTE,
+  SCENE_REFINE_ROUTE,
+  TEST_ROUTE,
+  TWEET_ROUTE,
+  VIDEO_CREATION_ROUTE,
+  VIP_ROUTE,
+  WEB_ROUTE,
+  WORK_DETAIL_ROUTE,
+  type RoutePath,
+} from '@/core/routes/routePaths';
 import { loadPlatformBridges, type DeferredBridgeName } from '@/platform/registry';
 import { lazyScreen } from './lazyScreen';
 
-/** A route's arguments map (the transition keys first, then the screen's own). */
-export type RouteArgs = Readonly<Record<string, unknown>>;
-
-/** One screen of the app: the page title used for tracking, its path and how to build it. */
-export interface AppRoute {
+/** One screen of the app: the page title used for tracking, its path and how to build it from its arguments. */
+export interface RouteTableEntry<P extends RoutePath = RoutePath> {
   readonly name: string;
-  readonly path: string;
-  readonly builder: (args: RouteArgs) => ReactNode;
+  readonly path: P;
+  // A method, so the table can hold every path's entry; the router hands each one the arguments pushed for its path.
+  builder(this: void, args: RouteArguments<P>): ReactNode;
 }
 
 /** A screen's module together with the code of the device bridges it uses. */
 async function withBridges<M>(screen: Promise<M>, ...bridges: DeferredBridgeName[]): Promise<Awaited<M>> {
   const [module] = await Promise.all([screen, loadPlatformBridges(...bridges)]);
   return module;
+}
+
+function route<P extends RoutePath>(name: string, path: P, builder: (args: RouteArguments<P>) => ReactNode): RouteTableEntry<P> {
+  return { name, path, builder };
 }
 
 // One line per screen, each loaded on first use.
@@ -52,77 +74,62 @@ async function showComputeTopUpSheet(): Promise<boolean> {
   return sheet.showComputeTopUpSheet();
 }
 
-function optional<T>(value: unknown): T | undefined {
-  return value === null || value === undefined ? undefined : (value as T);
-}
-
 /** The app's screens, in table order. */
-export const appRoutes: readonly AppRoute[] = Object.freeze([
-  {
-    name: '视频创作',
-    path: '/video/creation',
-    builder: (a) => (
-      <CreationWizardScreen
-        draft={optional<DraftItem | WorkItem>(a.draft)}
-        isFromTemplate={a.is_from_template === true}
-        selectedStyleId={optional<number>(a.selected_style_id)}
-        showComputeTopUpSheet={showComputeTopUpSheet}
-      />
-    ),
-  },
-  { name: '草稿箱', path: '/draft', builder: () => <DraftsScreen /> },
-  { name: 'home', path: '/', builder: () => <MainShellScreen /> },
-  { name: '账号注销', path: '/profile/log_off', builder: () => <LogOffScreen /> },
-  { name: '登录', path: '/login', builder: () => <WeChatLoginScreen /> },
-  { name: '密码登录', path: '/login/phone_login', builder: () => <PasswordLoginScreen /> },
-  { name: '404', path: '/not_found', builder: () => <NotFoundScreen /> },
-  { name: '精选详情', path: '/overview/cherry_pick/detail', builder: (a) => <FeaturedWorkScreen video={a.video as WorkItem} /> },
-  { name: 'tab首页', path: '/overview', builder: () => <OverviewScreen /> },
-  { name: '关于我们', path: '/profile/about', builder: () => <AboutScreen /> },
-  { name: '个人中心', path: '/profile', builder: () => <MineScreen /> },
-  { name: '个人资料', path: '/profile/user', builder: () => <PersonalInfoScreen /> },
-  { name: '我的作品', path: '/records', builder: () => <MyWorksScreen /> },
-  { name: '测试页', path: '/test', builder: () => <TestScreen /> },
-  {
-    name: '画面精修',
-    path: '/truing/detail',
-    builder: (a) => (
-      <SceneRefineScreen
-        scene={a.scene as SceneItem}
-        scenes={a.scenes as SceneItem[]}
-        roles={a.roles as NovelRole[]}
-        captionConfig={a.caption_config}
-        proportion={a.proportion as VideoAspectRatio}
-        showComputeTopUpSheet={showComputeTopUpSheet}
-      />
-    ),
-  },
-  { name: '画面精修', path: '/truing', builder: (a) => <RefineOverviewScreen video={a.video as WorkItem} showComputeTopUpSheet={showComputeTopUpSheet} /> },
-  { name: '推文', path: '/tweet', builder: () => <TweetScreen /> },
-  { name: '作品详情', path: '/video/detail', builder: (a) => <WorkDetailScreen video={a.video as WorkItem} /> },
-  { name: '算力', path: '/vip/compute', builder: () => <ComputeScreen /> },
-  { name: '开通会员', path: '/vip', builder: () => <VipScreen /> },
-  {
-    name: '网页',
-    path: '/web',
-    builder: (a) => (
-      <WebScreen
-        stickyTitle={optional<string>(a.sticky_title)}
-        visitUrl={typeof a.visit_url === 'string' ? a.visit_url : ''}
-        injectJS={optional<string>(a.inject_j_s)}
-        displayError={a.display_error === true}
-      />
-    ),
-  },
+export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
+  route('视频创作', VIDEO_CREATION_ROUTE, (a) => (
+    <CreationWizardScreen
+      draft={a.draft ?? undefined}
+      isFromTemplate={a.is_from_template === true}
+      selectedStyleId={a.selected_style_id ?? undefined}
+      showComputeTopUpSheet={showComputeTopUpSheet}
+    />
+  )),
+  route('草稿箱', DRAFTS_ROUTE, () => <DraftsScreen />),
+  route('home', HOME_ROUTE, () => <MainShellScreen />),
+  route('账号注销', LOG_OFF_ROUTE, () => <LogOffScreen />),
+  route('登录', LOGIN_ROUTE, () => <WeChatLoginScreen />),
+  route('密码登录', PASSWORD_LOGIN_ROUTE, () => <PasswordLoginScreen />),
+  route('404', NOT_FOUND_ROUTE, () => <NotFoundScreen />),
+  route('精选详情', FEATURED_WORK_ROUTE, (a) => <FeaturedWorkScreen video={a.video} />),
+  route('tab首页', OVERVIEW_ROUTE, () => <OverviewScreen />),
+  route('关于我们', ABOUT_ROUTE, () => <AboutScreen />),
+  route('个人中心', PROFILE_ROUTE, () => <MineScreen />),
+  route('个人资料', PERSONAL_INFO_ROUTE, () => <PersonalInfoScreen />),
+  route('我的作品', MY_WORKS_ROUTE, () => <MyWorksScreen />),
+  route('测试页', TEST_ROUTE, () => <TestScreen />),
+  route('画面精修', SCENE_REFINE_ROUTE, (a) => (
+    <SceneRefineScreen
+      scene={a.scene}
+      scenes={a.scenes}
+      roles={a.roles}
+      captionConfig={a.caption_config}
+      proportion={a.proportion}
+      showComputeTopUpSheet={showComputeTopUpSheet}
+    />
+  )),
+  route('画面精修', REFINE_OVERVIEW_ROUTE, (a) => <RefineOverviewScreen video={a.video} showComputeTopUpSheet={showComputeTopUpSheet} />),
+  route('推文', TWEET_ROUTE, () => <TweetScreen />),
+  route('作品详情', WORK_DETAIL_ROUTE, (a) => <WorkDetailScreen video={a.video} />),
+  route('算力', COMPUTE_ROUTE, () => <ComputeScreen />),
+  route('开通会员', VIP_ROUTE, () => <VipScreen />),
+  // Arguments can come from the development hook too: the page's own values are checked.
+  route('网页', WEB_ROUTE, (a) => (
+    <WebScreen
+      stickyTitle={a.sticky_title ?? undefined}
+      visitUrl={typeof a.visit_url === 'string' ? a.visit_url : ''}
+      injectJS={a.inject_j_s ?? undefined}
+      displayError={a.display_error === true}
+    />
+  )),
 ]);
 
 /** Paths that need a bound user, in order; "power_topup_popup" names a popup and never matches a route. */
 export const loginGuardedPaths: readonly string[] = Object.freeze([
-  '/profile/user',
-  '/vip',
-  '/vip/compute',
+  PERSONAL_INFO_ROUTE,
+  VIP_ROUTE,
+  COMPUTE_ROUTE,
   'power_topup_popup',
-  '/draft',
-  '/records',
-  '/video/creation',
+  DRAFTS_ROUTE,
+  MY_WORKS_ROUTE,
+  VIDEO_CREATION_ROUTE,
 ]);

@@ -17,6 +17,7 @@ import { buildStartupConfig, setStartupConfig, type StartupConfig } from './star
 import { preloadTabIcons } from './tabIcons';
 import { applySystemOverlayStyle, lockPortrait } from './systemChrome';
 import { ignoreFailure } from '@/platform/log/devLog';
+import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 let binding: Root | null = null;
 
@@ -34,7 +35,7 @@ export async function bootstrapApp(config: StartupConfig, container: HTMLElement
   const root = ensureBinding(container);
   // The stored state, the main shell's code and the device bridge load while the platform is set up.
   const stored = loadPackageInfoAndPreferences();
-  const shell = preloadScreen('/').catch(ignoreFailure('the shell loads again when it is shown'));
+  const shell = preloadScreen(HOME_ROUTE).catch(ignoreFailure('the shell loads again when it is shown'));
   void platform().device.getDeviceInfo().catch(ignoreFailure('only warms the device bridge'));
   preloadTabIcons(MAIN_TABS.flatMap((tab) => [tab.normalIcon, tab.selectedIcon]));
   networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);

@@ -1,3 +1,4 @@
+import { OVERVIEW_ROUTE, PROFILE_ROUTE, TWEET_ROUTE } from '@/core/routes/routePaths';
 /** The main shell's tabs, in order: label, icons under "assets/images/tab/" and the route of the page. */
 export interface MainTab {
   label: string;
@@ -7,9 +8,9 @@ export interface MainTab {
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '视频创作', normalIcon: 'assets/images/tab/ic_tab_1_n.png', selectedIcon: 'assets/images/tab/ic_tab_1_s.png', path: '/overview' },
-  { label: '推文授权', normalIcon: 'assets/images/tab/ic_tab_2_n.png', selectedIcon: 'assets/images/tab/ic_tab_2_s.png', path: '/tweet' },
-  { label: '我的', normalIcon: 'assets/images/tab/ic_tab_4_n.png', selectedIcon: 'assets/images/tab/ic_tab_4_s.png', path: '/profile' },
+  { label: '视频创作', normalIcon: 'assets/images/tab/ic_tab_1_n.png', selectedIcon: 'assets/images/tab/ic_tab_1_s.png', path: OVERVIEW_ROUTE },
+  { label: '推文授权', normalIcon: 'assets/images/tab/ic_tab_2_n.png', selectedIcon: 'assets/images/tab/ic_tab_2_s.png', path: TWEET_ROUTE },
+  { label: '我的', normalIcon: 'assets/images/tab/ic_tab_4_n.png', selectedIcon: 'assets/images/tab/ic_tab_4_s.png', path: PROFILE_ROUTE },
 ];
 
 export const TAB_LABEL_SELECTED = '#0b1325';

@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import { pushRoute } from './navigation';
+import { rootNavigator } from '@/toolkit/NavigatorState';
 import { ignoreFailure } from '@/platform/log/devLog';
 
 declare global {
@@ -13,7 +13,8 @@ declare global {
 export function installRouteTestHook(win: Window = window): () => void {
   if (settings.release) return () => undefined;
   win.__velloraPushRoute = (path, args) => {
-    void pushRoute(path, args).catch(ignoreFailure('a test hook of development builds'));
+    // Any path, typed or not: the hook also opens the not-found page.
+    void rootNavigator().pushNamed(path, args).catch(ignoreFailure('a test hook of development builds'));
   };
   return () => {
     delete win.__velloraPushRoute;

@@ -1,27 +1,20 @@
-import { rootNavigator, type ClosePopup } from '@/toolkit';
+import type { ClosePopup } from '@/toolkit';
+import { replaceRoute, routeArguments } from '@/core/routes/openRoute';
 import { AssetImage, PressableButton, assetUrl } from '@/shell/ui';
 import styles from './NeedVipDialog.module.css';
 import { reportFailure } from '@/core/net/errors';
+import { VIP_ROUTE } from '@/core/routes/routePaths';
 
 export const NEED_VIP_POPUP = 'need_vip_popup';
 
 /** The route arguments of the membership page opened from the dialog. */
-export const VIP_ROUTE_ARGS = {
-  transitionType: 'rightToLeft',
-  fullscreenDialog: false,
-  opaque: false,
-  inheritTheme: false,
-  isIos: false,
-  key: null,
-} as const;
+export const VIP_ROUTE_ARGS = routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false });
 
 /** Tells the user the feature is for members; its button replaces it by the membership page. */
 export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
   // The membership page takes the dialog's place; the dialog's caller gets false.
   const openVip = () => {
-    void rootNavigator()
-      .pushReplacementNamed('/vip', { ...VIP_ROUTE_ARGS }, false)
-      .catch(reportFailure);
+    void replaceRoute(VIP_ROUTE, { ...VIP_ROUTE_ARGS }, false).catch(reportFailure);
   };
   return (
     <div className={styles.dialog} data-testid="need-vip-dialog">

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { VideoUseProtocolDoc } from '@/core/models/VideoUseProtocolDoc';
 import type { WorkItem } from '@/core/models/WorkItem';
 import { useDebugSettings } from '@/shell/app/appProviders';
-import { pushRoute, routeArguments } from '@/shell/app/navigation';
+import { pushRoute, replaceRoute, routeArguments } from '@/shell/app/navigation';
 import { ActivityIndicator, AppBar, AssetImage, AsyncButton, PressableButton } from '@/shell/ui';
 import { useNavigator } from '@/toolkit';
 import { VideoPlayerView } from '@/works/player/VideoPlayerView';
@@ -13,6 +13,7 @@ import { saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
 import { ensureVideoUseAgreement, loadVideoUseProtocolDoc } from './VideoUseAgreementDialog';
 import { proportionRatio } from './workProportion';
 import styles from './WorkDetailPage.module.css';
+import { REFINE_OVERVIEW_ROUTE, VIDEO_CREATION_ROUTE } from '@/core/routes/routePaths';
 
 export const WORK_DETAIL_DEFAULT_RATIO = 9 / 16;
 
@@ -43,10 +44,10 @@ export function WorkDetailPage({ video }: { video: WorkItem }) {
     });
 
   const openWorkRefinement = () =>
-    void pushRoute('/truing', routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }, { video }));
+    void pushRoute(REFINE_OVERVIEW_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }, { video }));
 
   const recreateFromWork = () =>
-    void navigator.pushReplacementNamed('/video/creation', { key: null, draft: video, is_from_template: false, selected_style_id: null });
+    void replaceRoute(VIDEO_CREATION_ROUTE, { key: null, draft: video, is_from_template: false, selected_style_id: null }, undefined, navigator);
 
   const deleteWorkFromDetail = async () => {
     if (await confirmDeleteVideo()) navigator.pop(true);

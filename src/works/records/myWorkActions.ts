@@ -7,10 +7,11 @@ import { withLoading } from '@/core/net/withLoading';
 import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { isFailedWork } from './MyWorkCard';
 import type { MyWorksListModel } from './MyWorksListModel';
+import { WORK_DETAIL_ROUTE } from '@/core/routes/routePaths';
 
 /** Opens a work's detail page; resolves with what the page closes with (true: the user deleted it). */
 export function openWorkDetail(work: WorkItem): Promise<unknown> {
-  return pushRoute('/video/detail', routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }, { video: work }));
+  return pushRoute(WORK_DETAIL_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false }, { video: work }));
 }
 
 /** A failed work: a member regenerates it, anyone else is sent to the membership page. */
