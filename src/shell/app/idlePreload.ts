@@ -2,9 +2,19 @@ import { ignoreFailure } from '@/platform/log/devLog';
 import { loadPlatformBridges } from '@/platform/registry';
 import { preloadScreen } from './appRouter';
 import { MAIN_TABS } from './mainTabs';
+import { DRAFTS_ROUTE, LOGIN_ROUTE, MY_WORKS_ROUTE, PERSONAL_INFO_ROUTE, VIDEO_CREATION_ROUTE, VIP_ROUTE, WEB_ROUTE, WORK_DETAIL_ROUTE } from '@/core/routes/routePaths';
 
 /** The screens a user reaches first from the tabs, after the tabs' own pages. */
-const COMMON_PATHS = ['/records', '/video/detail', '/draft', '/video/creation', '/login', '/profile/user', '/vip', '/web'];
+const COMMON_PATHS = [
+  MY_WORKS_ROUTE,
+  WORK_DETAIL_ROUTE,
+  DRAFTS_ROUTE,
+  VIDEO_CREATION_ROUTE,
+  LOGIN_ROUTE,
+  PERSONAL_INFO_ROUTE,
+  VIP_ROUTE,
+  WEB_ROUTE,
+];
 
 export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => tab.path), ...COMMON_PATHS];
 
