@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './NavigatorHost';
-import { NavigatorState, type RouteSpec } from './NavigatorState';
+import { NavigatorState, type RouteDefinition } from './NavigatorState';
 import { RouteObserver } from './RouteObserver';
 import { useRouteArguments, useRouteAware, useWillPop } from './routeHooks';
 
@@ -15,11 +15,11 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function page(name: string, extra: Partial<RouteSpec> = {}): RouteSpec {
+function page(name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition {
   return { settings: { name }, build: () => <Counter label={name} />, ...extra };
 }
 
-function setup(routes: Record<string, (args: unknown) => RouteSpec>, observers: RouteObserver[] = []) {
+function setup(routes: Record<string, (args: unknown) => RouteDefinition>, observers: RouteObserver[] = []) {
   const nav = new NavigatorState();
   nav.configure({
     onGenerateRoute: (s) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type AppRoute, type NavigatorObserver, type RouteSettings, type RouteSpec } from './NavigatorState';
+import { NavigatorState, type AppRoute, type NavigatorObserver, type RouteSettings, type RouteDefinition } from './NavigatorState';
 import { transitionTypeByName } from './transitions';
 
 const known = new Set(['/', '/a', '/b', '/c']);
@@ -101,8 +101,8 @@ describe('NavigatorState', () => {
     const aRoute = nav.routes[1] as AppRoute;
     events.length = 0;
 
-    const spec: RouteSpec = { settings: { name: '/c' }, build: () => 'c' };
-    const c = nav.replace(aRoute, spec);
+    const definition: RouteDefinition = { settings: { name: '/c' }, build: () => 'c' };
+    const c = nav.replace(aRoute, definition);
     expect(names(nav)).toEqual(['/', '/c', '/b']);
     expect(aRoute.isActive).toBe(false);
     expect(c?.isActive).toBe(true);

@@ -22,7 +22,7 @@ export type PopupOptions =
       topRadius: number;
     };
 
-export interface RouteSpec {
+export interface RouteDefinition {
   settings: RouteSettings;
   build: () => ReactNode;
   /** Default true: the routes beneath are hidden once this one has arrived. */
@@ -59,8 +59,8 @@ export interface NavigatorObserver {
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
 export interface NavigatorConfig {
-  onGenerateRoute: (settings: RouteSettings) => RouteSpec | null;
-  onUnknownRoute: (settings: RouteSettings) => RouteSpec;
+  onGenerateRoute: (settings: RouteSettings) => RouteDefinition | null;
+  onUnknownRoute: (settings: RouteSettings) => RouteDefinition;
   observers?: readonly NavigatorObserver[];
   /** Default "/". */
   initialRoute?: string;
@@ -94,17 +94,17 @@ export class RouteEntry implements AppRoute {
 
   constructor(
     readonly id: number,
-    spec: RouteSpec,
+    definition: RouteDefinition,
     private readonly navigator: NavigatorState,
   ) {
-    this.settings = spec.settings;
-    this.opaque = spec.popup ? false : (spec.opaque ?? true);
-    this.isPopup = spec.popup !== undefined;
-    this.transition = spec.transition ?? DEFAULT_TRANSITION;
-    this.durationMs = this.transition === 'none' ? 0 : Math.max(0, spec.durationMs ?? DEFAULT_TRANSITION_MS);
-    this.maintainState = spec.maintainState ?? true;
-    this.fullscreenDialog = spec.fullscreenDialog ?? false;
-    this.popup = spec.popup ?? null;
+    this.settings = definition.settings;
+    this.opaque = definition.popup ? false : (definition.opaque ?? true);
+    this.isPopup = definition.popup !== undefined;
+    this.transition = definition.transition ?? DEFAULT_TRANSITION;
+    this.durationMs = this.transition === 'none' ? 0 : Math.max(0, definition.durationMs ?? DEFAULT_TRANSITION_MS);
+    this.maintainState = definition.maintainState ?? true;
+    this.fullscreenDialog = definition.fullscreenDialog ?? false;
+    this.popup = definition.popup ?? null;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -207,14 +207,14 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    return this.pushRoute<T>(spec).result;
+  push<T = unknown>(definition: RouteDefinition): Promise<T | undefined> {
+    return this.pushRoute<T>(definition).result;
   }
 
   /** Pushes and also hands back the route, for callers that must later close that very route. */
-  pushRoute<T = unknown>(spec: RouteSpec): { route: AppRoute; result: Promise<T | undefined> } {
+  pushRoute<T = unknown>(definition: RouteDefinition): { route: AppRoute; result: Promise<T | undefined> } {
     const previous = this.top();
-    const entry = this.add(spec, true);
+    const entry = this.add(definition, true);
     this.notifyListeners();
     this.observe((o) => o.didPush?.(entry, previous));
     return { route: entry, result: entry.result as Promise<T | undefined> };
@@ -265,19 +265,19 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Replaces the top route by the named one; the old route's push resolves with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    let spec: RouteSpec;
+    let definition: RouteDefinition;
     try {
-      spec = this.generate({ name, arguments: args });
+      definition = this.generate({ name, arguments: args });
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return this.pushReplacement<T>(spec, result);
+    return this.pushReplacement<T>(definition, result);
   }
 
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(definition: RouteDefinition, result?: unknown): Promise<T | undefined> {
     const old = this.top();
-    if (!old) return this.push<T>(spec);
-    const entry = this.add(spec, true);
+    if (!old) return this.push<T>(definition);
+    const entry = this.add(definition, true);
     old.complete(result);
     if (entry.phase === 'idle') {
       this.drop(old);
@@ -291,10 +291,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Puts a new route in the place of `oldRoute` at once, without a transition. */
-  replace(oldRoute: AppRoute, spec: RouteSpec): AppRoute | null {
+  replace(oldRoute: AppRoute, definition: RouteDefinition): AppRoute | null {
     const old = this.find(oldRoute);
     if (!old?.isActive) return null;
-    const entry = this.create(spec);
+    const entry = this.create(definition);
     entry.phase = 'idle';
     entry.shown = true;
     this.entries.splice(this.entries.indexOf(old), 1, entry);
@@ -349,21 +349,21 @@ export class NavigatorState extends ChangeNotifier {
     this.observe((o) => o.didPush?.(entry, null));
   }
 
-  private generate(settings: RouteSettings): RouteSpec {
+  private generate(settings: RouteSettings): RouteDefinition {
     const config = this.config;
     if (!config) throw new Error('The navigator has no route factory yet: call configure() first.');
     return config.onGenerateRoute(settings) ?? config.onUnknownRoute(settings);
   }
 
-  private create(spec: RouteSpec): RouteEntry {
-    const entry = new RouteEntry(this.nextId, spec, this);
+  private create(definition: RouteDefinition): RouteEntry {
+    const entry = new RouteEntry(this.nextId, definition, this);
     this.nextId += 1;
-    entry.element = spec.build();
+    entry.element = definition.build();
     return entry;
   }
 
-  private add(spec: RouteSpec, animate: boolean): RouteEntry {
-    const entry = this.create(spec);
+  private add(definition: RouteDefinition, animate: boolean): RouteEntry {
+    const entry = this.create(definition);
     this.entries.push(entry);
     if (!animate || entry.durationMs === 0) {
       this.arrive(entry);

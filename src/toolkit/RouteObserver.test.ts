@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type RouteSpec } from './NavigatorState';
+import { NavigatorState, type RouteDefinition } from './NavigatorState';
 import { RouteObserver } from './RouteObserver';
 
 const popup = { kind: 'dialog', barrierColor: 'transparent', alignment: 'center' } as const;
@@ -9,7 +9,7 @@ function watchedNavigator(options: ConstructorParameters<typeof RouteObserver>[0
   const observer = new RouteObserver(options);
   const nav = new NavigatorState();
   nav.configure({
-    onGenerateRoute: (settings): RouteSpec => ({
+    onGenerateRoute: (settings): RouteDefinition => ({
       settings,
       build: () => null,
       ...(settings.name?.startsWith('dialog') ? { popup } : {}),

@@ -11,7 +11,7 @@ export {
   type PopupAlignment,
   type PopupOptions,
   type RouteSettings,
-  type RouteSpec,
+  type RouteDefinition,
   type WillPopGuard,
 } from './NavigatorState';
 export { RouteObserver, type RouteAware, type RouteObserverOptions } from './RouteObserver';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { startupConfig } from '@/shell/app/startupConfig';
-import { NavigatorHost, rootNavigator, type RouteSpec } from '@/toolkit';
+import { NavigatorHost, rootNavigator, type RouteDefinition } from '@/toolkit';
 import { PasswordLoginPage } from './PasswordLoginPage';
 import { WeChatLoginPage } from './WeChatLoginPage';
 
@@ -26,7 +26,7 @@ const screens: Record<string, () => ReactNode> = {
 function mount() {
   const navigator = rootNavigator();
   navigator.configure({
-    onGenerateRoute: (settings): RouteSpec | null => {
+    onGenerateRoute: (settings): RouteDefinition | null => {
       const build = settings.name ? screens[settings.name] : undefined;
       return build ? { settings, build, transition: 'none' } : null;
     },

@@ -5,7 +5,7 @@ import { DeviceEnvironment, resetDeviceEnvironment } from '@/core/config/deviceE
 import { decodeUserProfile } from '@/core/models/UserProfile';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { installFakePlatform } from '@/platform/fakes';
-import { NavigatorHost, rootNavigator, type RouteSpec } from '@/toolkit';
+import { NavigatorHost, rootNavigator, type RouteDefinition } from '@/toolkit';
 import { AboutPage } from './AboutPage';
 import { LogOffReasonDialog } from './LogOffReasonDialog';
 import { NicknameDialog } from './NicknameDialog';
@@ -31,7 +31,7 @@ const screens: Record<string, () => ReactNode> = {
 function mount(initial = '/') {
   const navigator = rootNavigator();
   navigator.configure({
-    onGenerateRoute: (settings): RouteSpec => ({ settings, build: screens[settings.name ?? ''] ?? (() => <div data-testid={`stub${settings.name}`} />), transition: 'none' }),
+    onGenerateRoute: (settings): RouteDefinition => ({ settings, build: screens[settings.name ?? ''] ?? (() => <div data-testid={`stub${settings.name}`} />), transition: 'none' }),
     onUnknownRoute: (settings) => ({ settings, build: () => null }),
   });
   navigator.reset('/');

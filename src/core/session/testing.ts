@@ -1,11 +1,11 @@
-import { rootNavigator, type RouteSpec } from '@/toolkit';
+import { rootNavigator, type RouteDefinition } from '@/toolkit';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 /** The root navigator with a blank page for every route name, back at "/" (tests). */
 export function resetRootNavigatorForTests(): void {
   const navigator = rootNavigator();
   if (!navigator.isConfigured) {
-    const page = (settings: RouteSpec['settings']): RouteSpec => ({ settings, build: () => null, transition: 'none' });
+    const page = (settings: RouteDefinition['settings']): RouteDefinition => ({ settings, build: () => null, transition: 'none' });
     navigator.configure({ onGenerateRoute: page, onUnknownRoute: page });
   }
   navigator.reset(HOME_ROUTE);

@@ -41,16 +41,16 @@ describe('generateAppRoute', () => {
     const { built, router } = recordingTable();
     const generate = createAppRouteFactory({ loadUser: () => cached, router });
     const settings = { name: path, arguments: { transitionType: 'fade', opaque: false, visit_url: 'x' } };
-    const spec = generate(settings);
-    expect(spec).not.toBeNull();
-    void spec?.build();
+    const definition = generate(settings);
+    expect(definition).not.toBeNull();
+    void definition?.build();
     expect(built.map((b) => b.path)).toEqual([opens]);
     // The requested settings stay the route's settings, also when the login page stands in,
     // and token expiry then counts the route as an open login page.
-    expect(spec?.settings).toBe(settings);
+    expect(definition?.settings).toBe(settings);
     expect(isLoginPage(settings)).toBe(opens === '/login');
     if (opens === '/login') {
-      expect(spec).toMatchObject({ transition: 'bottomToTop', fullscreenDialog: false, opaque: true });
+      expect(definition).toMatchObject({ transition: 'bottomToTop', fullscreenDialog: false, opaque: true });
     }
   });
 

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from '@/toolkit/NavigatorState';
+import type { RouteSettings, RouteDefinition } from '@/toolkit/NavigatorState';
 import { transitionTypeByName, DEFAULT_TRANSITION } from '@/toolkit/transitions';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { markLoginScreen } from '@/core/session/loginPages';
@@ -52,7 +52,7 @@ export interface RouteFactoryDeps {
 }
 
 /** The navigator's route factory, with the login guard in front of the table. */
-export function createAppRouteFactory(deps: RouteFactoryDeps): (settings: RouteSettings) => RouteSpec | null {
+export function createAppRouteFactory(deps: RouteFactoryDeps): (settings: RouteSettings) => RouteDefinition | null {
   return (settings) => {
     const table = (deps.router ?? appRouter)();
     const path = settings.name ?? '';
@@ -89,7 +89,7 @@ function safeLoad(load: () => UserProfile | null): UserProfile | null {
 export const generateAppRoute = createAppRouteFactory({ loadUser: loadCachedUser });
 
 /** Paths missing from the table open the not-found page, under the requested settings. */
-export function generateUnknownRoute(settings: RouteSettings, table: AppRouter = appRouter()): RouteSpec {
+export function generateUnknownRoute(settings: RouteSettings, table: AppRouter = appRouter()): RouteDefinition {
   const builder = table.builders.get(NOT_FOUND_ROUTE);
   return {
     settings,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, type AppRoute, type RouteSpec } from '@/toolkit/NavigatorState';
+import { NavigatorState, type AppRoute, type RouteDefinition } from '@/toolkit/NavigatorState';
 import { RouteObserver } from '@/toolkit/RouteObserver';
 import { CallbackObserver } from './CallbackObserver';
 import { createNavigatorObservers, currentRouteStack } from './navigatorObservers';
@@ -19,7 +19,7 @@ function navigatorWith(events: string[]) {
     onRouteChange: () => events.push(`changed top=${name(navigator.currentRoute!)}`),
   });
   navigator.configure({
-    onGenerateRoute: (settings): RouteSpec => ({ settings, build: () => null, transition: 'none' }),
+    onGenerateRoute: (settings): RouteDefinition => ({ settings, build: () => null, transition: 'none' }),
     onUnknownRoute: (settings) => ({ settings, build: () => null }),
     observers,
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
-import { NavigatorHost, NavigatorState, type RouteSpec } from '@/toolkit';
+import { NavigatorHost, NavigatorState, type RouteDefinition } from '@/toolkit';
 import type { FakeVideoController } from '@/platform/fakes';
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -25,7 +25,7 @@ function Player({ url }: { url: string }) {
 /** A navigator whose "detail" page holds the player; "other" is a plain page to cover it with. */
 function openDetail(url = 'http://h.test/a.mp4') {
   const nav = new NavigatorState();
-  const pages: Record<string, () => RouteSpec['build']> = {
+  const pages: Record<string, () => RouteDefinition['build']> = {
     detail: () => () => <Player url={url} />,
     other: () => () => <p>other</p>,
     sheet: () => () => <p>sheet</p>,

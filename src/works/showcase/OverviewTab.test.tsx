@@ -4,7 +4,7 @@ import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { UserStateProvider } from '@/core/session/UserState';
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
-import { NavigatorHost, NavigatorState, rootNavigator, type RouteSpec } from '@/toolkit';
+import { NavigatorHost, NavigatorState, rootNavigator, type RouteDefinition } from '@/toolkit';
 import { featuredHeaderHeight, makeSameAsFeaturedWork } from './FeaturedWorkDetailPage';
 import { OverviewModels } from './overviewModels';
 import { OverviewTab } from './OverviewTab';
@@ -15,7 +15,7 @@ const bed = serviceTestBed({ signIn: { tourist: 'overview-udid' }, loadUser: tru
 function showTab() {
   const nav = new NavigatorState();
   nav.configure({
-    onGenerateRoute: (settings): RouteSpec => ({
+    onGenerateRoute: (settings): RouteDefinition => ({
       settings,
       transition: 'none',
       build: () => (settings.name === 'tab' ? <OverviewTab /> : <p>above</p>),

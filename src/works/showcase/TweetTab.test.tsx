@@ -4,7 +4,7 @@ import { setCurrentAppConfig, type AppConfig } from '@/core/config/appConfig';
 import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { startupConfig } from '@/shell/app/startupConfig';
-import { NavigatorHost, handleSystemBack, rootNavigator, type RouteSpec } from '@/toolkit';
+import { NavigatorHost, handleSystemBack, rootNavigator, type RouteDefinition } from '@/toolkit';
 import { CONSULTATION_TITLE } from './openAuthorisationConsultation';
 import { TweetTab } from './TweetTab';
 
@@ -21,7 +21,7 @@ function config(wechatUrl: string | null): AppConfig {
 function mountTweetTab() {
   const navigator = rootNavigator();
   navigator.configure({
-    onGenerateRoute: (settings): RouteSpec | null =>
+    onGenerateRoute: (settings): RouteDefinition | null =>
       settings.name === '/tweet'
         ? { settings, build: () => <TweetTab />, transition: 'none' }
         : { settings, build: () => <div data-testid={`stub-${settings.name ?? ''}`} />, transition: 'none' },
