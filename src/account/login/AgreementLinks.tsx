@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { openPrivacyPolicy, openTermsOfUse } from './agreementPages';
+import { reportFailure } from '@/core/net/errors';
 
 export const TERMS_LINK = '《用户协议》';
 export const PRIVACY_LINK = '《隐私政策》';
@@ -8,7 +9,7 @@ function follow(open: () => Promise<unknown>) {
   return (event: MouseEvent) => {
     // The link sits inside the agreement row, whose own tap ticks the agreement.
     event.stopPropagation();
-    void open().catch(() => undefined);
+    void open().catch(reportFailure);
   };
 }
 

@@ -8,6 +8,7 @@ import { onPasswordLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
 import styles from './PasswordLoginPage.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
+import { reportFailure } from '@/core/net/errors';
 
 export const PASSWORD_LOGIN_TITLE = '密码登录';
 export const PHONE_HINT = '请输入你的手机号';
@@ -94,7 +95,7 @@ export function PasswordLoginPage() {
               className={styles.loginButton}
               color={AppColors.primary}
               borderRadius={27.5}
-              onPressed={run ? () => void run().catch(() => undefined) : null}
+              onPressed={run ? () => void run().catch(reportFailure) : null}
               style={busy ? { background: AppColors.primary } : undefined}
               testId="password-login-button"
             >

@@ -11,6 +11,7 @@ import { TintedIcon } from './TintedIcon';
 import { useShake } from './useShake';
 import styles from './WeChatLoginPage.module.css';
 import { PASSWORD_LOGIN_ROUTE } from '@/core/routes/routePaths';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 
 const Images = {
@@ -41,10 +42,9 @@ export function WeChatLoginPage() {
   useEffect(() => {
     if (askedInstalled.current) return;
     askedInstalled.current = true;
-    // Warms the bridge up; the answer only matters when the button is tapped.
     void platform()
       .wechat.isWeChatInstalled()
-      .catch(() => undefined);
+      .catch(ignoreFailure('only warms the bridge up; the answer matters when the button is tapped'));
   }, []);
 
   const close = (result?: true) => {

@@ -10,13 +10,12 @@ import { ComputeTopUpController } from './ComputeTopUpController';
 import { decimalPrice, flooredPrice, wholePrice } from './membershipRules';
 import styles from './ComputeTopUpSheet.module.css';
 import { COMPUTE_ROUTE } from '@/core/routes/routePaths';
+import { reportFailure } from '@/core/net/errors';
 
 const CHECK_MARK = 'assets/images/vip/ic_check1.png';
 
 function openComputeLog(): void {
-  void pushRoute(COMPUTE_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true })).catch(
-    (error: unknown) => console.error(error),
-  );
+  void pushRoute(COMPUTE_ROUTE, routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true })).catch(reportFailure);
 }
 
 /** Sells compute points, and month members the upgrade to a higher plan. */

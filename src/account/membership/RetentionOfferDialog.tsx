@@ -3,10 +3,12 @@ import type { CountdownOffer } from '@/core/models/CountdownOffer';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
 import { AssetImage, BreathingScale, PressableButton, assetUrl } from '@/shell/ui';
-import { dismissLoading, rootNavigator, showLoading, type ClosePopup } from '@/toolkit';
+import { rootNavigator, type ClosePopup } from '@/toolkit';
 import { countdownParts, wholePrice } from './membershipRules';
 import styles from './RetentionOfferDialog.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
+import { withLoading } from '@/core/net/withLoading';
+import { reportFailure } from '@/core/net/errors';
 
 export const RETENTION_OFFER_POPUP = 'recharge_bonus_pop_view';
 /** The way an accepted offer is paid; nothing in the dialog changes it. */
@@ -41,14 +43,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
     return () => clearInterval(timer);
   }, [tickMs]);
 
-  const accept = async () => {
-    showLoading();
-    try {
-      await onAccept(paymentWay.current);
-    } finally {
-      dismissLoading();
-    }
-  };
+  const accept = () => withLoading(() => onAccept(paymentWay.current));
 
   const width = Math.min(window.innerWidth, 375) - 37;
   const scale = width / DESIGN_WIDTH;
@@ -73,7 +68,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
         <span className={styles.box}>{ss}</span>秒后结束
       </div>
       <div className={styles.accept}>
-        <PressableButton onPressed={() => void accept().catch((error: unknown) => console.error(error))} testId="retention-accept">
+        <PressableButton onPressed={() => void accept().catch(reportFailure)} testId="retention-accept">
           <BreathingScale>
             <AssetImage path="assets/images/vip/ic_retention_btn.png" width={240 * scale} height={56 * scale} />
           </BreathingScale>

@@ -14,10 +14,9 @@ import { retry, type RetryOptions } from '@/core/net/retry';
 import { loadCachedUser } from '@/core/session/session';
 import type { UserState } from '@/core/session/UserState';
 import { platform } from '@/platform';
-import { REQUESTING_TEXT, showToast } from '@/shell/popups';
+import { showToast } from '@/shell/popups';
 import { postAdAttributionEvent } from '@/shell/tracking/reports';
 import { ViewModel, assetUrl } from '@/shell/ui';
-import { dismissLoading, showLoading } from '@/toolkit';
 import { reportFailure } from '@/core/net/errors';
 import { membershipDescriptionImage, PlanCode } from './membershipRules';
 import { reportOrderPageEvent } from './orderPageEvent';
@@ -29,6 +28,8 @@ import {
   placeOrder,
   runPayment,
 } from './paymentSteps';
+import { withLoading } from '@/core/net/withLoading';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const VERIFY_DELAY_TEXT = '服务器验证延迟，重试中!';
 export const CONFIRMING_PAYMENT_TEXT = '支付结果确认中，会员稍后生效';
@@ -127,8 +128,8 @@ export class VipController extends ViewModel<VipProduct[]> {
     try {
       this.earnings = (await fetchTweetEarningsList()) ?? [];
       this.notifyIfActive();
-    } catch {
-      // The strip simply stays away.
+    } catch (error) {
+      ignoreFailure('the earnings strip simply stays away')(error);
     }
   }
 
@@ -192,26 +193,23 @@ export class VipController extends ViewModel<VipProduct[]> {
       showToast(typeof status.msg === 'string' ? status.msg : '');
       return;
     }
-    showLoading(REQUESTING_TEXT);
-    let address: string | null;
+    let opened: boolean | null;
     try {
-      address = await commitVipOrderAlipay(product, orderNo);
+      opened = await withLoading(async () => {
+        const address = await commitVipOrderAlipay(product, orderNo);
+        if (!address) return null;
+        try {
+          return await platform().urlLauncher.launch(new URL(address).toString(), 'platformDefault');
+        } catch (error) {
+          ignoreFailure('a signing page that cannot open is told as a cancelled payment')(error);
+          return false;
+        }
+      });
     } catch (error) {
-      dismissLoading();
       reportFailure(error);
       return;
     }
-    if (!address) {
-      dismissLoading();
-      return;
-    }
-    let opened = false;
-    try {
-      opened = await platform().urlLauncher.launch(new URL(address).toString(), 'platformDefault');
-    } catch {
-      opened = false;
-    }
-    dismissLoading();
+    if (opened === null) return;
     // Without the signing page the order cannot be paid.
     if (!opened) {
       showToast(PAYMENT_CANCELLED_TEXT);
@@ -253,27 +251,28 @@ export class VipController extends ViewModel<VipProduct[]> {
     try {
       const user = await this.userState.refreshCurrentUser(1);
       if (user?.isVip === 1) this.awaitingConfirmation = false;
-    } catch {
-      // The next time the page is shown asks again.
+    } catch (error) {
+      ignoreFailure('the next time the page is shown asks again')(error);
     }
   }
 
   /** Asks the service again until the user is a member; false after the last attempt. */
   async verifyMembership(): Promise<boolean> {
-    showLoading();
     try {
-      await retry(
-        async () => {
-          await this.userState.refreshCurrentUser(1);
-          if (loadCachedUser()?.isVip !== 1) throw new ServiceException(null, VERIFY_DELAY_TEXT);
-        },
-        { ...VERIFY_RETRY, ...this.options.verifyRetry },
+      await withLoading(() =>
+        retry(
+          async () => {
+            await this.userState.refreshCurrentUser(1);
+            if (loadCachedUser()?.isVip !== 1) throw new ServiceException(null, VERIFY_DELAY_TEXT);
+          },
+          { ...VERIFY_RETRY, ...this.options.verifyRetry },
+        ),
       );
       return true;
-    } catch {
+    } catch (error) {
+      // The caller tells the user the membership is still being confirmed.
+      ignoreFailure('a membership not confirmed yet is told by the caller')(error);
       return false;
-    } finally {
-      dismissLoading();
     }
   }
 
@@ -293,7 +292,8 @@ export class VipController extends ViewModel<VipProduct[]> {
         this.notifyIfActive();
         await this.purchase();
       });
-    } catch {
+    } catch (error) {
+      ignoreFailure('without an offer to show the page just closes')(error);
       return true;
     } finally {
       this.retentionShowing = false;

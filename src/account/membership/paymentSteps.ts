@@ -7,8 +7,8 @@ import type { WechatPayParams } from '@/core/models/WechatPayParams';
 import { TimeoutError, withTimeout } from '@/core/net/timeout';
 import { platform, type Stream, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '@/platform';
 import { reportFailure } from '@/core/net/errors';
-import { REQUESTING_TEXT, showToast } from '@/shell/popups';
-import { dismissLoading, showLoading } from '@/toolkit';
+import { showToast } from '@/shell/popups';
+import { withLoading } from '@/core/net/withLoading';
 
 export const PAYMENT_CANCELLED_TEXT = '已取消支付';
 export const WECHAT_MISSING_TEXT = '手机未安装微信';
@@ -248,15 +248,12 @@ export async function placeOrder(way: PaymentWay, product: PurchasableProduct | 
 
 /** Commits the order for Alipay and pays it: true when Alipay reports the payment made. */
 export async function payOrderWithAlipay(product: PurchasableProduct, orderNo: string): Promise<boolean> {
-  showLoading(REQUESTING_TEXT);
-  const order = await commitOrderAlipay(product, orderNo);
-  if (!order) {
-    dismissLoading();
-    return false;
-  }
-  const answer = await paymentStep(() => platform().alipay.pay({ order, payEnv: 0 }));
-  dismissLoading();
-  return isAlipaySuccess(decodeAlipayResult(answer));
+  return withLoading(async () => {
+    const order = await commitOrderAlipay(product, orderNo);
+    if (!order) return false;
+    const answer = await paymentStep(() => platform().alipay.pay({ order, payEnv: 0 }));
+    return isAlipaySuccess(decodeAlipayResult(answer));
+  });
 }
 
 /** Commits the order for WeChat Pay and pays it: true once WeChat answers that it is paid. */
@@ -266,15 +263,13 @@ export async function payOrderWithWeChat(
   orderNo: string,
   onLatePaid?: () => void,
 ): Promise<boolean> {
-  showLoading(REQUESTING_TEXT);
-  const params = await commitOrderWeChat(product, orderNo);
-  if (!params) {
-    dismissLoading();
-    return false;
-  }
-  const response = await paymentStep(() => session.pay(params, { onOpened: dismissLoading, onLatePaid }));
-  if (!response) dismissLoading();
-  return response !== null;
+  return withLoading(async (release) => {
+    const params = await commitOrderWeChat(product, orderNo);
+    if (!params) return false;
+    // The overlay goes as WeChat's sheet takes the screen.
+    const response = await paymentStep(() => session.pay(params, { onOpened: release, onLatePaid }));
+    return response !== null;
+  });
 }
 
 /**
@@ -286,7 +281,6 @@ export async function runPayment(pay: () => Promise<boolean>, afterPaid: () => P
   try {
     paid = await pay();
   } catch (error) {
-    dismissLoading();
     if (error instanceof PaymentNotMadeError) showToast(PAYMENT_CANCELLED_TEXT);
     else reportFailure(error);
     return;
@@ -295,7 +289,6 @@ export async function runPayment(pay: () => Promise<boolean>, afterPaid: () => P
   try {
     await afterPaid();
   } catch (error) {
-    dismissLoading();
     reportFailure(error);
   }
 }

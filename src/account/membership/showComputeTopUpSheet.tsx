@@ -1,6 +1,7 @@
 import { loadCachedUser } from '@/core/session/session';
 import { showModalBottomSheet } from '@/toolkit';
 import { ComputeTopUpSheet } from './ComputeTopUpSheet';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 export const COMPUTE_TOP_UP_POPUP = 'power_topup_popup';
 /** The same sheet when it also offers month members the upgrade; tracked under its own title. */
@@ -30,7 +31,7 @@ export async function showComputeTopUpSheet(): Promise<boolean> {
     });
     return result === true;
   } catch (error) {
-    console.error('the compute top-up sheet failed', error);
+    ignoreFailure('a sheet that cannot open counts as closed without a purchase')(error);
     return false;
   }
 }

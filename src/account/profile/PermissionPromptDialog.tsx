@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { AppColors, PressableButton } from '@/shell/ui';
 import type { ClosePopup } from '@/toolkit';
 import styles from './Dialog.module.css';
+import { reportFailure } from '@/core/net/errors';
 
 export const PERMISSION_PROMPT_POPUP = 'media_permission_pop_view';
 
@@ -11,7 +12,7 @@ export function PermissionPromptDialog({ close }: { close: ClosePopup<boolean> }
     close(true);
     void platform()
       .permissions.openAppSettings()
-      .catch(() => undefined);
+      .catch(reportFailure);
   };
   return (
     <div className={styles.dialog} data-testid="permission-prompt">

@@ -27,7 +27,7 @@ export const openLoginPage = () => openLoginAfterTokenExpiry();
 
 /** A navigation whose screen may fail to load must not leave a rejected promise behind. */
 export function go(open: () => Promise<unknown>): void {
-  open().catch((error: unknown) => console.error(error));
+  open().catch(reportFailure);
 }
 
 export async function copyTextToClipboard(text: string): Promise<void> {

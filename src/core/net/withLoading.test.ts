@@ -25,15 +25,17 @@ describe('withLoading', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('keeps the overlay while an overlapping task still runs', async () => {
-    const first = deferred();
-    const second = deferred();
-    const runs = [withLoading(() => first.promise), withLoading(() => second.promise)];
-    first.resolve();
-    await runs[0];
-    expect(isLoadingShown()).toBe(true);
-    second.resolve();
-    await runs[1];
+  it('hides early when the task releases the screen, and only once', async () => {
+    const task = deferred();
+    const shown: boolean[] = [];
+    const run = withLoading(async (release) => {
+      release();
+      shown.push(isLoadingShown());
+      await task.promise;
+    });
+    task.resolve();
+    await run;
+    expect(shown).toEqual([false]);
     expect(isLoadingShown()).toBe(false);
   });
 });

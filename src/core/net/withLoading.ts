@@ -3,19 +3,21 @@ import { dismissLoading, showLoading } from '@/toolkit';
 /** The status text of a request that blocks the screen. */
 export const REQUESTING_TEXT = '请求中...';
 
-let holders = 0;
-
 /**
- * Runs `task` under the loading overlay and hides it however the task ends. Overlapping tasks
- * share the overlay: it stays until the last of them ends.
+ * Runs `task` under the loading overlay and hides it however the task ends. A task that hands the
+ * screen to something else before it ends (a payment sheet) calls `release` to hide it early.
  */
-export async function withLoading<T>(task: () => Promise<T>, status: string = REQUESTING_TEXT): Promise<T> {
-  holders += 1;
+export async function withLoading<T>(task: (release: () => void) => Promise<T>, status: string = REQUESTING_TEXT): Promise<T> {
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    dismissLoading();
+  };
   showLoading(status);
   try {
-    return await task();
+    return await task(release);
   } finally {
-    holders -= 1;
-    if (holders === 0) dismissLoading();
+    release();
   }
 }
