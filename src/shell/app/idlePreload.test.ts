@@ -9,7 +9,7 @@ vi.mock('./appRouter', () => ({
 }));
 vi.mock('@/platform/registry', () => ({ loadPlatformBridges: () => (preloaded.push('bridges'), Promise.resolve()) }));
 
-const { preloadInIdleTime } = await import('./idlePreload');
+const { preloadInIdleTime, SCROLL_QUIET_MS } = await import('./idlePreload');
 
 function idleQueue() {
   const queue = new Map<number, () => void>();
@@ -29,6 +29,7 @@ function idleQueue() {
 afterEach(() => {
   preloaded.length = 0;
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('idle-time preloading', () => {
@@ -49,5 +50,32 @@ describe('idle-time preloading', () => {
     stop();
     while (await runIdle());
     expect(preloaded).toEqual(['/overview']);
+  });
+
+  it('starts nothing while the user scrolls, and goes on once the scroll is still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const runIdle = idleQueue();
+    const list = document.body.appendChild(document.createElement('div'));
+    preloadInIdleTime(['/overview', '/records']);
+    const idle = async () => {
+      const ran = runIdle();
+      await vi.advanceTimersByTimeAsync(0);
+      return ran;
+    };
+    await idle();
+    expect(preloaded).toEqual(['/overview']);
+
+    list.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
+    list.dispatchEvent(new Event('scroll'));
+    await idle();
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
+    expect(await idle()).toBe(false);
+    expect(preloaded).toEqual(['/overview']);
+
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS);
+    while (await idle());
+    expect(preloaded).toEqual(['/overview', '/records', 'bridges']);
+    list.remove();
   });
 });

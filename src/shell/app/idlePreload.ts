@@ -18,28 +18,55 @@ const COMMON_PATHS = [
 
 export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => tab.path), ...COMMON_PATHS];
 
+/** How long after the last scroll the page counts as still scrolling, in ms. */
+export const SCROLL_QUIET_MS = 400;
+
 /**
  * Starts fetching the code of the tabs' pages and the common screens, one per idle period, so a first
  * tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
+ * A chunk runs its modules on the main thread when it arrives, so nothing starts while the user
+ * scrolls: the rest waits until the scroll has been still for a moment.
  * Returns a function that stops what has not started.
  */
 export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS): () => void {
   if (typeof requestIdleCallback === 'undefined') return () => undefined;
   const steps: (() => Promise<void>)[] = [...paths.map((path) => () => preloadScreen(path)), () => loadPlatformBridges()];
   let handle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastScroll = -Infinity;
+  const onScroll = () => {
+    lastScroll = performance.now();
+  };
+  const stop = () => {
+    steps.length = 0;
+    if (handle !== null) cancelIdleCallback(handle);
+    if (timer !== null) clearTimeout(timer);
+    handle = timer = null;
+    document.removeEventListener('scroll', onScroll, { capture: true });
+  };
   const next = () => {
-    const step = steps.shift();
-    if (!step) return;
+    if (steps.length === 0) {
+      stop();
+      return;
+    }
     handle = requestIdleCallback(() => {
       handle = null;
+      const quietFor = performance.now() - lastScroll;
+      if (quietFor < SCROLL_QUIET_MS) {
+        timer = setTimeout(() => {
+          timer = null;
+          next();
+        }, SCROLL_QUIET_MS - quietFor);
+        return;
+      }
+      const step = steps.shift();
       // Each idle period starts one fetch without waiting for the last, so they do not queue up on the network.
-      void step().catch(ignoreFailure('a chunk that fails here loads again on first use'));
+      if (step) void step().catch(ignoreFailure('a chunk that fails here loads again on first use'));
       next();
     });
   };
+  // Scroll events do not bubble; a capturing listener on the document hears every scrolling element.
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   next();
-  return () => {
-    steps.length = 0;
-    if (handle !== null) cancelIdleCallback(handle);
-  };
+  return stop;
 }

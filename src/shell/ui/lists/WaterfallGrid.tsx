@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { useLatest } from '../controls/useLatest';
 import { ScreenAdapter } from '../ScreenAdapter';
 import { CACHE_EXTENT } from './LoadMoreSentinel';
@@ -110,15 +110,24 @@ interface CellProps<I> {
   observe: (key: ItemKey, el: HTMLElement | null) => void;
 }
 
+interface CellContentProps<I> {
+  item: I;
+  index: number;
+  renderItem: (item: I, index: number) => ReactNode;
+}
+
+function CellContentImpl<I>({ item, index, renderItem }: CellContentProps<I>) {
+  return renderItem(item, index);
+}
+
+/** The card itself: a measured height that moves the cards below re-renders only their positions. */
+const CellContent = memo(CellContentImpl) as typeof CellContentImpl;
+
 function CellImpl<I>({ item, index, itemKey, x, y, width, renderItem, observe }: CellProps<I>) {
+  const ref = useCallback((el: HTMLElement | null) => observe(itemKey, el), [observe, itemKey]);
   return (
-    <div
-      ref={(el) => observe(itemKey, el)}
-      className={styles.cell}
-      data-waterfall-key={String(itemKey)}
-      style={{ width, transform: `translate3d(${x}px, ${y}px, 0)` }}
-    >
-      {renderItem(item, index)}
+    <div ref={ref} className={styles.cell} data-waterfall-key={String(itemKey)} style={{ width, transform: `translate3d(${x}px, ${y}px, 0)` }}>
+      <CellContent item={item} index={index} renderItem={renderItem} />
     </div>
   );
 }
@@ -131,7 +140,7 @@ const Cell = memo(CellImpl) as typeof CellImpl;
  * are drawn.
  */
 export function WaterfallGrid<I>({
-  items: latestItems,
+  items,
   itemKey,
   estimateHeight,
   renderItem,
@@ -142,8 +151,6 @@ export function WaterfallGrid<I>({
   testId,
 }: WaterfallGridProps<I>) {
   const { top: padTop = 0, bottom: padBottom = 0, left: padLeft = 0, right: padRight = 0 } = padding;
-  // An appended page is laid out and drawn in an interruptible render, so it never holds a frame of the scroll.
-  const items = useDeferredValue(latestItems);
   const container = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent();
   const [width, setWidth] = useState(0);
