@@ -55,7 +55,6 @@ export {
 } from './webView/WebViewController';
 export { PlatformWebView, type PlatformWebViewProps } from './webView/PlatformWebView';
 export type { AudioPlayer, AudioPlayerFactory, AudioProcessingState } from './audioPlayer/AudioPlayer';
-export { AudioLoadError, createAudioPlayer } from './audioPlayer/WebAudioPlayer';
 export {
   initialPlaybackValue,
   type TimeRange,
@@ -65,7 +64,6 @@ export {
   type VideoPlayerConfiguration,
   type VideoPlayerFactory,
 } from './videoPlayer/VideoController';
-export { createVideoController } from './videoPlayer/WebVideoController';
 export {
   ANALYTICS_CHANNEL,
   APP_INSTALLER_CHANNEL,

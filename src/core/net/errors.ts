@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
 import { MediaTypeError } from '@/platform';
-import { devLog } from '@/platform/log/devLog';
+import { devLog, isHttpClientError } from '@/platform/log/devLog';
 import { toast } from '@/toolkit';
 import { ServiceException, isUserText } from './envelope';
 
@@ -15,7 +14,7 @@ function isSocketError(error: unknown): error is Error & { syscall: string } {
 
 function ownText(error: unknown): string | null {
   if (error instanceof ServiceException) return error.serviceMessage;
-  if (isAxiosError(error)) return NETWORK_FAILURE_TEXT;
+  if (isHttpClientError(error)) return NETWORK_FAILURE_TEXT;
   if (error instanceof MediaTypeError) return UNSUPPORTED_MEDIA_TEXT;
   if (isSocketError(error)) return error.message;
   if (error instanceof Error) return error.message;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export type DevLogSink = (line: string) => void;
 
@@ -19,11 +19,19 @@ export function setDevLogSink(next: DevLogSink | null): DevLogSink | null {
 }
 
 /**
+ * A failure of the HTTP client, recognised by its own mark (as the client itself does), so that code
+ * which only reads failures does not pull the whole client into the start-up code.
+ */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
  * A failure in a few words for the log. Requests are named by method and path only: headers,
  * bodies, query strings and answers can carry the token or the user's data and are never written.
  */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const method = (error.config?.method ?? '').toUpperCase();
     const path = (error.config?.url ?? '').split('?')[0];
     const status = error.response?.status;
