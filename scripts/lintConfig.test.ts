@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';

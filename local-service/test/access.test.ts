@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listRoutes } from '../src/apiRoutes';
 import type { LocalService } from '../src/index';

@@ -1,9 +1,8 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT } from '@/core/net/errors';
 import { API_TIMEOUTS } from '@/core/net/httpClients';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
-import { recordToasts, type ToastRecording } from '@/toolkit/testing/recordToasts';
+import { recordOverlays, type OverlayRecording } from '@/toolkit/testing/overlays';
 import { deleteDraft } from './drafts/deleteDraft';
 import { DraftsListModel } from './drafts/DraftsListModel';
 import { MyWorksListModel } from './records/MyWorksListModel';
@@ -25,10 +24,10 @@ const failures: { name: string; fault: Record<string, unknown>; told: string }[]
 ];
 
 const savedTimeouts = { ...API_TIMEOUTS };
-let toasts: ToastRecording;
+let toasts: OverlayRecording;
 
 beforeEach(() => {
-  toasts = recordToasts();
+  toasts = recordOverlays();
 });
 
 /** The real client, only with a time-out short enough for a test; set after the set-up requests, which a busy machine can slow past it. */

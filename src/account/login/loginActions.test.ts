@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { ServiceException } from '@/core/net/envelope';
@@ -10,20 +9,9 @@ import { setAttributionReporter } from '@/core/session/session';
 import { MissingTokenError, UserState } from '@/core/session/UserState';
 import { LoginController } from './LoginController';
 import { LoginTexts, WECHAT_LOGIN_FAILED_TEXT, WECHAT_LOGIN_TIMEOUT_TEXT, onPasswordLoginTap, onWeChatLoginTap } from './loginActions';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-interface ShownToast {
-  text: string;
-  position: string;
-}
-
-const ui = vi.hoisted(() => ({ toasts: [] as ShownToast[], loading: [] as string[] }));
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string, options?: { position?: string }) => ui.toasts.push({ text, position: options?.position ?? 'bottom' }),
-  showLoading: (status?: string) => ui.loading.push(`show ${status ?? ''}`),
-  dismissLoading: () => ui.loading.push('hide'),
-}));
-
+const ui = overlaysOfEachTest();
 const bed = serviceTestBed();
 
 beforeEach(() => {

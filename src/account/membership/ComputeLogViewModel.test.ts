@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ComputeLogViewModel } from './ComputeLogViewModel';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';

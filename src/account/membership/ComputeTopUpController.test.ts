@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserState } from '@/core/session/UserState';
 import { isLoadingShown } from '@/toolkit';
@@ -6,13 +5,9 @@ import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
 import { ComputeTopUpController } from './ComputeTopUpController';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { PLAIN_USER, payThroughService, payThroughServiceLate, signIn } from './testing';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const bed = serviceTestBed();
 beforeEach(() => {
   toasts.length = 0;

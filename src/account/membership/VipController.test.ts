@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CountdownOffer } from '@/core/models/CountdownOffer';
 import type { PaymentWay } from '@/core/models/enums';
@@ -10,13 +9,9 @@ import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { PLAIN_USER, payThroughService, payThroughServiceLate, signIn } from './testing';
 import { NETWORK_FAILURE_TEXT } from '@/core/net/errors';
 import { CONFIRMING_PAYMENT_TEXT, VipController, type VipControllerHost } from './VipController';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const bed = serviceTestBed();
 let userState: UserState;
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginWithPassword as requestPasswordToken } from '@/core/api/userApi';
 import { PrefKeys } from '@/core/config/preferences';
@@ -16,15 +15,9 @@ import { LOG_OFF_POPUP } from './LogOffReasonDialog';
 import { LOG_OFF_AGREEMENT_REQUIRED_TEXT, onConfirmLogOffTap, onContinueLogOffTap } from './logOff';
 import { PERMISSION_PROMPT_POPUP } from './PermissionPromptDialog';
 import { AVATAR_PICKER_LAYOUT, COPIED_TEXT, copyTextToClipboard, customerServiceUrl, onGenderChosen, onSignOutTap, pickAndUploadAvatar } from './profileActions';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const ACCOUNT = { phone: '13800000000', password: '123456' };
 
 const bed = serviceTestBed({ device: false });

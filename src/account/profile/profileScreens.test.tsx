@@ -12,13 +12,9 @@ import { NicknameDialog } from './NicknameDialog';
 import { PersonalInfoPage } from './PersonalInfoPage';
 import { ProfileTab } from './ProfileTab';
 import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as { text: string; position: string }[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string, options?: { position?: string }) => toasts.push({ text, position: options?.position ?? 'bottom' }),
-}));
-
+const { toasts } = overlaysOfEachTest();
 let restore: () => void;
 let userState: UserState;
 

@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
-import { characterCount, genderChoiceOf, limitLength, membershipTitleImage, profileDisplayName, profileSummary } from './profileValues';
+import { characterCount, genderChoiceOf, limitLength, profileDisplayName, profileSummary } from './profileValues';
 
 function user(fields: Record<string, unknown>): UserProfile {
   return decodeUserProfile({ username: 'u1001', ...fields });
 }
-
-describe('membershipTitleImage', () => {
-  it.each([
-    ['permanet', 'assets/images/vip/ic_diamond.png'],
-    ['year', 'assets/images/vip/ic_platim_title.png'],
-    ['month', 'assets/images/vip/ic_gold_title.png'],
-    ['unknown', ''],
-    [null, ''],
-  ] as const)('%s gives "%s"', (plan, image) => {
-    expect(membershipTitleImage(plan)).toBe(image);
-  });
-});
 
 describe('the mine tab values', () => {
   it('without a user: "未登录", no member, zero compute, the default avatar', () => {

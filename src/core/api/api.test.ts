@@ -1,18 +1,13 @@
-// @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it} from 'vitest';
 import * as api from '@/core/api';
 import { PrefKeys } from '@/core/config/preferences';
 import type { SceneItem } from '@/core/models';
 import type { ReceivedRequest } from '@/core/net/testing/loopbackService';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { platform } from '@/platform';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const MEMBER = { phone: '13900000000', password: '123456' };
 
 const bed = serviceTestBed();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
@@ -12,13 +13,9 @@ import {
   writePreferenceBool,
   writePreferenceString,
 } from './preferences';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 let restore: (() => void) | null = null;
 afterEach(() => restore?.());
 

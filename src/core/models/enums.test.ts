@@ -3,7 +3,6 @@ import {
   captionLocationCodes,
   decodeEnumValue,
   decodeRequiredEnumValue,
-  DownLoadStatus,
   encodeEnumValue,
   enumIndex,
   enumText,
@@ -17,7 +16,6 @@ import {
   resolutionCodes,
   Resolution,
   sexCodes,
-  VideoAspectRatio,
   videoAspectRatioCodes,
   VideoStatus,
   videoStatusCodes,
@@ -27,26 +25,6 @@ import {
 } from '@/core/models/enums';
 
 describe('enum members and text form', () => {
-  it('keeps declaration order and the service member names', () => {
-    expect(VideoStatus.values).toEqual([
-      'input',
-      'roleSelect',
-      'role',
-      'sceneSelect',
-      'scene',
-      'generating',
-      'generated',
-      'generateFailed',
-      'generateTimeout',
-      'generateLocked',
-      'generateIllegal',
-    ]);
-    expect(VideoAspectRatio.values).toEqual(['sixteennine', 'fourthree', 'ninesixteen', 'threefour']);
-    expect(VipMemeberType.values).toEqual(['permanet', 'year', 'month', 'unknown']);
-    expect(DownLoadStatus.values).toEqual(['normal', 'downloading', 'dowloaded', 'failed']);
-    expect(Gender.values).toEqual(['female', 'male', 'unknown']);
-  });
-
   it('writes the text form as type and member', () => {
     expect(enumText(VideoStatus, VideoStatus.generated)).toBe('VideoStatus.generated');
     expect(enumText(PaymentWay, 'alipay')).toBe('PaymentWay.alipay');

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it} from 'vitest';
 import { JsonDecodeError } from '@/core/models/jsonReaders';
 import { getEventBus, registerEventBus } from '@/core/session/eventBus';
 import { ServiceException, TOKEN_EXPIRED_TEXT, TokenExpiredEvent, decodeApiEnvelope, decodeReportEnvelope } from './envelope';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const identity = (json: unknown) => json;
 const strictText = (json: unknown): string => {
   if (typeof json !== 'string') throw new JsonDecodeError('not text');

@@ -4,7 +4,7 @@ import { JsonDecodeError } from '@/core/models/jsonReaders';
 import { MediaTypeError } from '@/platform';
 import { ServiceException } from './envelope';
 import { setDevLogSink } from '@/platform/log/devLog';
-import { recordToasts, type ToastRecording } from '@/toolkit/testing/recordToasts';
+import { recordOverlays, type OverlayRecording } from '@/toolkit/testing/overlays';
 import { NETWORK_FAILURE_TEXT, STANDARD_ERROR_TEXT, UNSUPPORTED_MEDIA_TEXT, errorToText, markFailureShown, reportFailure, wasFailureShown } from './errors';
 import { TimeoutError } from './timeout';
 
@@ -41,9 +41,9 @@ describe('errorToText', () => {
 });
 
 describe('reportFailure', () => {
-  let toasts: ToastRecording;
+  let toasts: OverlayRecording;
   beforeEach(() => {
-    toasts = recordToasts();
+    toasts = recordOverlays();
   });
   afterEach(() => toasts.stop());
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { NETWORK_FAILURE_TEXT, errorToText } from './errors';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { expect, it } from 'vitest';
 import { saveToken } from '@/core/session/token';
 import { apiGet, apiPostCreatingSession, apiUploadFile, rawDecoder, textDecoder } from './requests';

@@ -1,5 +1,4 @@
-// @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it} from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { platform } from '@/platform';
 import { currentAppConfig, loadAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
@@ -10,13 +9,9 @@ import { asJsonObject, JsonDecodeError, readInt } from '@/core/models/jsonReader
 import { real } from './real';
 import { apiGet, apiPost, apiPostCreatingSession, apiPut, apiUploadFile, rawDecoder, textDecoder } from './requests';
 import { serviceTestBed } from './testing/serviceTestBed';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 let logLines: string[] = [];
 let expiries: number;
 const bed = serviceTestBed({ networkLog: (line) => logLines.push(line) });

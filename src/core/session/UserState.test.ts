@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '@/core/config/preferences';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
@@ -9,20 +8,15 @@ import { CodedError } from './completer';
 import { SessionPaths, readToken, setAttributionReporter } from './session';
 import { LoginPaths, MissingTokenError, UserState, WECHAT_AUTH_REQUEST, WECHAT_NOT_INSTALLED_TEXT, loginWithPassword } from './UserState';
 import { REQUESTING_TEXT } from '@/core/net/withLoading';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => ui.toasts.push(text),
-  showLoading: (status?: string) => ui.loading.push(`show ${status ?? ''}`),
-  dismissLoading: () => ui.loading.push('hide'),
-}));
+const ui = overlaysOfEachTest();
 
 const bed = serviceTestBed();
 let registered: number;
 
 beforeEach(() => {
-  ui.toasts.length = 0;
+  ui.texts.length = 0;
   ui.loading.length = 0;
   registered = 0;
   setAttributionReporter(() => (registered += 1));
@@ -138,7 +132,7 @@ describe('UserState.authorizeWithWeChat', () => {
   it('without WeChat installed toasts and gives nothing', async () => {
     bed.fake.wechat.installed = false;
     await expect(new UserState().authorizeWithWeChat()).resolves.toBeNull();
-    expect(ui.toasts).toEqual([WECHAT_NOT_INSTALLED_TEXT]);
+    expect(ui.texts).toEqual([WECHAT_NOT_INSTALLED_TEXT]);
     expect(bed.fake.wechat.authRequests).toEqual([]);
   });
 });
@@ -196,7 +190,7 @@ describe('loginWithPassword', () => {
 
   it('a refused login toasts the server message and passes the error on', async () => {
     await expect(loginWithPassword(new UserState(), { usernameOrPhone: '13800000000', password: 'wrong' })).rejects.toThrow();
-    expect(ui.toasts).toEqual(['账号或密码错误']);
+    expect(ui.texts).toEqual(['账号或密码错误']);
     expect(readToken()).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchStyleEntries } from '@/core/api/worksApi';
 import { DeviceEnvironment } from '@/core/config/deviceEnvironment';
@@ -26,14 +25,9 @@ import { resetRootNavigatorForTests, routeNames } from './testing';
 import { UserState } from './UserState';
 import { rootNavigator } from '@/toolkit';
 import { REQUESTING_TEXT } from '@/core/net/withLoading';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => ui.toasts.push(text),
-  showLoading: (status?: string) => ui.loading.push(`show ${status ?? ''}`),
-  dismissLoading: () => ui.loading.push('hide'),
-}));
+const ui = overlaysOfEachTest();
 
 const bed = serviceTestBed({ device: false });
 let device: { fake: FakePlatform; restore: () => void };
@@ -45,7 +39,7 @@ async function startDevice(preferences: Record<string, string> = {}): Promise<Fa
 }
 
 beforeEach(() => {
-  ui.toasts.length = 0;
+  ui.texts.length = 0;
   ui.loading.length = 0;
   registered = 0;
   setAttributionReporter(() => (registered += 1));
@@ -155,7 +149,7 @@ describe('requests while a session is being established', () => {
     await established;
     expect(reads.every((list) => Array.isArray(list))).toBe(true);
     expect(await sentTokens('/selected/getHomePictures')).toEqual([readToken(), readToken()]);
-    expect(ui.toasts).toEqual([]);
+    expect(ui.texts).toEqual([]);
   });
 
   it('a hold from before the registration began ends with the token it brings', async () => {

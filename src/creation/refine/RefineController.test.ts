@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import type { WorkItem } from '@/core/models';
@@ -7,13 +6,9 @@ import { rootNavigator } from '@/toolkit';
 import { createCaptionConfig, createVoiceSetting } from '@/creation/sheets';
 import { RefineController } from '@/creation/refine/RefineController';
 import { MEMBER, setUpMemberSession } from '@/creation/refine/testing/memberSession';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const session = setUpMemberSession();
 let work: WorkItem;
 

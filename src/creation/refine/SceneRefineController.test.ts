@@ -1,16 +1,11 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import type { SceneItem } from '@/core/models';
 import { SceneRefineController } from '@/creation/refine/SceneRefineController';
 import { MEMBER, setUpMemberSession } from '@/creation/refine/testing/memberSession';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const SCENE_TEXT = [
   '城市沦陷的第七天，他在废墟里找到了一台还能用的收音机，沙沙的电流声里什么也听不清。',
   '他把天线拉到最长，爬上了最高的那栋楼的楼顶，风把他的外套吹得猎猎作响。',

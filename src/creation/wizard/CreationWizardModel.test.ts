@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentAppConfig } from '@/core/config/appConfig';
 import type { DraftItem } from '@/core/models/DraftItem';
@@ -8,13 +7,9 @@ import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { loginWithPassword, UserState } from '@/core/session/UserState';
 import { CreationWizardModel, onCreationWizardWillPop, type CreationWizardServices } from './CreationWizardModel';
 import type { CreationDraft } from './creationRules';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const GUEST = { usernameOrPhone: '13800000000', password: '123456' };
 const MEMBER = { usernameOrPhone: '13900000000', password: '123456' };
 const FAST = { pollIntervalMs: 20, leaveAfterMs: 2000, autoSaveAfterMs: 10, pageAnimationMs: 1 };

@@ -5,13 +5,9 @@ import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { loginWithPassword, UserState } from '@/core/session/UserState';
 import { ToolkitRoot, dismissToasts, rootNavigator } from '@/toolkit';
 import { showGenerationDonePopup, unlockAndRegenerate } from './GenerationDonePopup';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const PHONE = '13800000000';
 const bed = serviceTestBed();
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AudioLoadError, WebAudioPlayer } from './WebAudioPlayer';
 import { FakePitchRoute } from './testing/FakePitchRoute';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { SANDBOX_AUTH_CODE_PREFIX, SandboxWeChatBridge } from './SandboxWeChatBridge';

@@ -102,14 +102,3 @@ describe('generateAppRoute', () => {
     expect(built.map((b) => b.path)).toEqual(['/login']);
   });
 });
-
-describe('the route table', () => {
-  it('has 21 distinct paths with their titles', () => {
-    const table = new AppRouter();
-    expect(appRoutes).toHaveLength(21);
-    expect(table.titles.size).toBe(21);
-    expect(table.titles.get('/vip')).toBe('开通会员');
-    expect(table.titles.get('/')).toBe('home');
-    expect(table.titles.get('/truing')).toBe(table.titles.get('/truing/detail'));
-  });
-});

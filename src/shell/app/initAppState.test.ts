@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG_PATH, currentAppConfig, setCurrentAppConfig } from '@/core/config/appConfig';
 import { PrefKeys } from '@/core/config/preferences';

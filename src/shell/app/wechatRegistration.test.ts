@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/core/config/settings';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';

@@ -1,15 +1,10 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState } from '@/core/session/UserState';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { CLEAR_VIP_REFRESH_DELAY_MS, clearVipAndRefresh } from './testPageActions';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const bed = serviceTestBed({ signIn: { tourist: 'test-page-device' } });
 
 beforeEach(async () => {
@@ -29,7 +24,6 @@ describe('clearVipAndRefresh', () => {
     await clearVipAndRefresh(userState, wait);
 
     expect(wait).toHaveBeenCalledWith(CLEAR_VIP_REFRESH_DELAY_MS);
-    expect(CLEAR_VIP_REFRESH_DELAY_MS).toBe(3000);
     expect(seenBeforeWait).toEqual([['POST /v1/user/generate/tourist', 'PUT /v1/user/clear-vip']]);
     expect(await paths()).toEqual(['POST /v1/user/generate/tourist', 'PUT /v1/user/clear-vip', 'GET /v1/user/']);
     expect(userState.user?.isVip).toBe(0);

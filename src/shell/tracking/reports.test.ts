@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeSign } from '../../../local-service/src/signing';
 import { settings } from '@/core/config/settings';
@@ -8,13 +7,9 @@ import { TokenExpiredEvent } from '@/core/net/envelope';
 import { installTestDevice } from '@/core/net/testing/loopbackService';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { postAdAttributionEvent, postPageViewEvent, type ReportHosts } from './reports';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const bed = serviceTestBed({ device: false });
 let hosts: ReportHosts;
 let restore: () => void = () => undefined;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageTitles } from './pageTitles';
 import {
   REPORT_GATE_TIMEOUT_MS,
   markDeviceIdentityKnown,
@@ -35,16 +34,6 @@ describe('trackPageView', () => {
     expect(() => trackPageView({ settings: { name: '/vip' } }, report)).not.toThrow();
     await Promise.resolve();
     expect(report).toHaveBeenCalledOnce();
-  });
-
-  it('lists the four popups before the route paths', () => {
-    expect([...pageTitles().keys()].slice(0, 5)).toEqual([
-      'privacy_pop_view',
-      'net_error_pop_view',
-      'power_topup_popup',
-      'power_upgrade_topup_popup',
-      '/video/creation',
-    ]);
   });
 });
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpgradeInfo } from '@/core/models/UpgradeInfo';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
@@ -6,13 +5,9 @@ import { checkForUpgrade } from './upgradeCheck';
 import { DOWNLOAD_FAILED_TEXT, downloadUpgradeApk, installUpgradeApk, isTrustedPackageAddress, type PackageSourcePolicy } from './upgradeDownload';
 import { UpgradeDialogModel } from './UpgradeDialogModel';
 import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => toasts.push(text),
-}));
-
+const { texts: toasts } = overlaysOfEachTest();
 const PACKAGE_PATH = '/media/upgrade/vellora-upgrade.apk';
 const PACKAGE_SIZE = 204800;
 const SAVED_PATH = '/data/user/0/com.vellora.app/files/aks/vellora-upgrade.apk';

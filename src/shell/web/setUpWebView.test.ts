@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, FakeWebViewController, type FakePlatform } from '@/platform/fakes';
 import { DEV_TOOLS_CHANNEL, TITLE_REREAD_MS, goBackInWebView, reloadWebPage, setUpWebView } from './setUpWebView';

@@ -1,15 +1,10 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { ensureUserIsVip } from '@/core/session/ensureUserIsVip';
 import { MyWorksListModel, WORK_STATUS_POLL_MS } from './MyWorksListModel';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: () => undefined,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
+overlaysOfEachTest();
 
 const bed = serviceTestBed({ signIn: { tourist: 'works-udid' }, loadUser: true });
 

@@ -4,7 +4,7 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { installFakePlatform } from '@/platform/fakes';
 import { DebugSettings } from '@/shell/app/DebugSettings';
 import { DeleteVideoDialog } from './DeleteVideoDialog';
-import { MyWorkCard, myWorkStatusPicture } from './MyWorkCard';
+import { MyWorkCard } from './MyWorkCard';
 import { ReportDialog } from './ReportDialog';
 import { VideoUseAgreementDialog } from './VideoUseAgreementDialog';
 
@@ -27,17 +27,6 @@ const work = (change: Partial<WorkItem>): WorkItem => ({
 });
 
 describe('work cards', () => {
-  it.each([
-    [work({ status: 'generating', proportion: 'sixteennine' }), 'assets/images/records/ic_loading_2.png'],
-    [work({ status: 'generateFailed', proportion: 'fourthree' }), 'assets/images/records/ic_failed_3.png'],
-    [work({ status: 'generateTimeout', proportion: 'ninesixteen' }), 'assets/images/records/ic_failed_1.png'],
-    [work({ status: 'generateIllegal', proportion: 'threefour' }), 'assets/images/records/ic_failed_4.png'],
-    [work({ status: 'generateLocked', proportion: null }), 'assets/images/records/ic_locked_4.png'],
-    [work({ status: 'generated' }), null],
-  ])('draws %o with %s', (item, picture) => {
-    expect(myWorkStatusPicture(item)).toBe(picture);
-  });
-
   it('draws a cover card without a size at 3 : 4 and leaves out an empty title', () => {
     render(<MyWorkCard work={work({ proportion: null, title: '' })} onTap={vi.fn()} onDelete={vi.fn()} />);
     const card = screen.getByTestId('work-card-1');

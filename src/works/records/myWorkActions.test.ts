@@ -4,13 +4,9 @@ import { resetRootNavigatorForTests, routeNames } from '@/core/session/testing';
 import { rootNavigator } from '@/toolkit';
 import { MyWorksListModel } from './MyWorksListModel';
 import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: () => undefined,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
+overlaysOfEachTest();
 
 const bed = serviceTestBed({ signIn: { tourist: 'actions-udid' }, loadUser: true });
 let model: MyWorksListModel;

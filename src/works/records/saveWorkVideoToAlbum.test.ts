@@ -1,16 +1,13 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkItem } from '@/core/models/WorkItem';
 import { apiPost, textDecoder } from '@/core/net/requests';
 import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { NO_VIDEO_TEXT, SAVED_TEXT, albumVideoFolder, saveWorkVideoToAlbum } from './saveWorkVideoToAlbum';
 import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
+import { overlaysOfEachTest } from '@/toolkit/testing/overlays';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], permissionDialogs: [] as string[] }));
-vi.mock('@/toolkit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/toolkit')>()),
-  toast: (text: string) => ui.toasts.push(text),
-}));
+const { texts: toasts } = overlaysOfEachTest();
+const ui = vi.hoisted(() => ({ permissionDialogs: [] as string[] }));
 vi.mock('@/shell/popups', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell/popups')>()),
   showStoragePermissionDialog: (message: string) => {
@@ -23,7 +20,7 @@ const bed = serviceTestBed();
 let work: WorkItem;
 
 beforeEach(async () => {
-  ui.toasts.length = 0;
+  toasts.length = 0;
   ui.permissionDialogs.length = 0;
   const token = (await apiPost(textDecoder, '/v1/user/generate/tourist', { udid: 'album-udid' })).data ?? '';
   const [added] = await bed.service.control<{ id: number }[]>('POST', '/creations', { token, items: [{ status: 6 }] });
@@ -55,7 +52,7 @@ describe('saving a work to the album', () => {
       { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
       { source: { path: `${folder}/vellora-${work.id}.mp4` }, options: { title: '', description: '' } },
     ]);
-    expect(ui.toasts).toEqual([SAVED_TEXT, SAVED_TEXT]);
+    expect(toasts).toEqual([SAVED_TEXT, SAVED_TEXT]);
     // The download is a plain request: no signed headers.
     const downloads = (await bed.service.requests()).filter((r) => r.path.startsWith('/media/video/'));
     expect(downloads).toHaveLength(2);
@@ -68,7 +65,7 @@ describe('saving a work to the album', () => {
   ])('ends silently when the agreement is %s', async (_, askAgreement) => {
     await saveWorkVideoToAlbum(work, { agreed: () => false, askAgreement });
     expect(bed.fake.album.accessRequests).toBe(0);
-    expect(ui.toasts).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('skips the agreement once it is given', async () => {
@@ -88,7 +85,7 @@ describe('saving a work to the album', () => {
   it('shows the failure as a toast when the permission request itself fails', async () => {
     vi.spyOn(bed.fake.album, 'requestAccess').mockRejectedValueOnce(new Error('bridge gone'));
     await expect(saveWorkVideoToAlbum(work, agreed)).resolves.toBeUndefined();
-    expect(ui.toasts).toEqual([STANDARD_ERROR_TEXT]);
+    expect(toasts).toEqual([STANDARD_ERROR_TEXT]);
     expect(ui.permissionDialogs).toEqual([]);
     expect(bed.fake.album.saves).toEqual([]);
   });
@@ -99,7 +96,7 @@ describe('saving a work to the album', () => {
     ['a relative address ending in a parent step', (w: WorkItem) => ({ ...w, videoUrl: 'media/video/..' }), NO_VIDEO_TEXT],
   ])('shows one toast for %s', async (_, change, text) => {
     await saveWorkVideoToAlbum(change(work), agreed);
-    expect(ui.toasts).toEqual([text]);
+    expect(toasts).toEqual([text]);
     expect(bed.fake.album.saves).toEqual([]);
   });
 
@@ -112,7 +109,7 @@ describe('saving a work to the album', () => {
     await saveWorkVideoToAlbum(work, agreed);
     await bed.service.fault({ path: `/media/video/${work.id}/*`, ...fault });
     await saveWorkVideoToAlbum(work, agreed);
-    expect(ui.toasts).toEqual([SAVED_TEXT, '连接超时，请稍后重试']);
+    expect(toasts).toEqual([SAVED_TEXT, '连接超时，请稍后重试']);
     // Neither saved nor written: the copy of the earlier good download is still the video.
     expect(bed.fake.album.saves).toHaveLength(1);
     const kept = await bed.fake.fileStore.read(`${albumVideoFolder()}/vellora-${work.id}.mp4`);
