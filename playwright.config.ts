@@ -21,7 +21,7 @@ function chromiumExecutable(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   // Every worker has its own local service (fixtures.ts), so tests of any file may run side by side.
   workers: E2E_WORKERS,
