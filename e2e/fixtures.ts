@@ -9,7 +9,7 @@ import type { JsonValue } from '../local-service/src/json';
 import type { Fault } from '../local-service/src/faults';
 import type { LoggedRequest } from '../local-service/src/requestLog';
 import { startLocalService } from '../local-service/src/index';
-import { e2eBuildDir, e2ePort, signingSettings } from '../scripts/appSettings';
+import { e2eBuildDir, e2eWorkerPort, signingSettings } from '../scripts/appSettings';
 import { portProblem } from '../scripts/freePort';
 
 export type { Fault, LoggedRequest };
@@ -98,8 +98,8 @@ export const test = base.extend<{ service: ServiceHelpers }, { serviceUrl: strin
   serviceUrl: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, provide, workerInfo) => {
-      const port = e2ePort(workerInfo.parallelIndex);
-      // The port may be held for a moment by an outgoing connection (it lies in the range the system lends them).
+      const port = e2eWorkerPort(workerInfo.parallelIndex);
+      // Free when the set-up chose it; an outgoing connection may have taken it since, for a moment.
       const problem = await portProblem(port, '127.0.0.1', 5000);
       if (problem) throw new Error(`The end-to-end worker cannot listen: ${problem}. Set E2E_PORT to the first of a free range (another end-to-end run?).`);
       const service = await startLocalService({

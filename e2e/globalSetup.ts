@@ -1,23 +1,39 @@
 /**
- * Checks the workers' ports and builds the app once per port; each worker then starts its own local
- * service on its port (see fixtures.ts) and serves that build from it.
+ * Chooses a free port for every worker and builds the app once per port; each worker then starts its
+ * own local service on its port (see fixtures.ts) and serves that build from it.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
-import { e2eBuildDir, e2ePort, E2E_PORT, signingSettings } from '../scripts/appSettings';
+import { e2eBuildDir, E2E_PORT, E2E_SPARE_PORTS, signingSettings } from '../scripts/appSettings';
 import { buildApp } from '../scripts/buildApp';
-import { portProblem } from '../scripts/freePort';
+import { portProblemNow } from '../scripts/freePort';
+
+/**
+ * The first `count` free ports from E2E_PORT on, within a few spares. The ports lie in the range the
+ * system lends to outgoing connections, and one that a connection has just used stays taken for a
+ * minute, so a taken port is skipped rather than waited for.
+ */
+async function choosePorts(count: number): Promise<number[]> {
+  const candidates = Array.from({ length: count + E2E_SPARE_PORTS }, (_, i) => E2E_PORT + i);
+  const until = Date.now() + 5000;
+  for (;;) {
+    const problems = await Promise.all(candidates.map((port) => portProblemNow(port)));
+    const free = candidates.filter((_, i) => problems[i] === null);
+    if (free.length >= count) return free.slice(0, count);
+    if (Date.now() >= until) {
+      const last = candidates[candidates.length - 1]!;
+      throw new Error(
+        `The end-to-end workers need ${count} free ports among ${E2E_PORT}-${last}: ${problems.filter((p) => p !== null).join('; ')}. Set E2E_PORT to the start of a free range (another end-to-end run?), or E2E_WORKERS to use fewer.`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
 
 export default async function globalSetup(config: FullConfig): Promise<void> {
-  const ports = Array.from({ length: config.workers }, (_, i) => e2ePort(i));
-  const problems = (await Promise.all(ports.map((port) => portProblem(port)))).filter((p) => p !== null);
-  if (problems.length > 0) {
-    const range = ports.length > 1 ? `ports ${ports[0]}-${ports[ports.length - 1]}` : `port ${E2E_PORT}`;
-    throw new Error(
-      `The end-to-end workers use ${range}: ${problems.join('; ')}. Set E2E_PORT to the first of ${ports.length} free ports (another end-to-end run?), or E2E_WORKERS to use fewer.`,
-    );
-  }
+  const ports = await choosePorts(config.workers);
+  process.env.E2E_WORKER_PORTS = ports.join(',');
   const signing = signingSettings();
   process.env.E2E_SIGN_SECRET = signing.signSecret;
   process.env.E2E_SIGN_DIGEST = signing.signDigest;

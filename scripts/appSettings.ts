@@ -13,10 +13,13 @@ export const DEV_PORT = Number(process.env.PORT ?? 5173);
 
 /**
  * End-to-end workers. Each runs its own local service, so tests of different workers never share
- * state: worker i listens on E2E_PORT + i and serves a build made for that port. Each worker drives
- * a browser, so the default leaves cores for the browsers' own processes.
+ * state: each listens on a port of its own from E2E_PORT up and serves a build made for that port.
+ * Each worker drives a browser, so the default leaves cores for the browsers' own processes.
  */
 export const E2E_WORKERS = workerCount(process.env.E2E_WORKERS);
+
+/** Spare ports after E2E_PORT + E2E_WORKERS - 1, for ports an outgoing connection holds for a while. */
+export const E2E_SPARE_PORTS = 3;
 
 function workerCount(fromEnv: string | undefined): number {
   if (fromEnv) {
@@ -27,9 +30,10 @@ function workerCount(fromEnv: string | undefined): number {
   return Math.max(1, Math.min(8, Math.floor(availableParallelism() * 0.75)));
 }
 
-/** The port of the worker with this parallel index (0 .. E2E_WORKERS - 1). */
-export function e2ePort(parallelIndex: number): number {
-  return E2E_PORT + parallelIndex;
+/** The ports the set-up chose for the workers, one per parallel index (set by the set-up for the workers). */
+export function e2eWorkerPort(parallelIndex: number): number {
+  const chosen = (process.env.E2E_WORKER_PORTS ?? '').split(',').filter(Boolean).map(Number);
+  return chosen[parallelIndex] ?? E2E_PORT + parallelIndex;
 }
 
 /** One build per port: the service's address is built into the app. */

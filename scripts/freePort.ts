@@ -33,7 +33,7 @@ export async function requireFreePort(port: number, variable: string, host = '12
     console.error(`${variable}=${process.env[variable]} is not a port number (1-65535).`);
     process.exit(1);
   }
-  const problem = await portProblem(port, host);
+  const problem = await portProblemNow(port, host);
   if (!problem) return;
   const event = process.env.npm_lifecycle_event ?? 'start';
   const command = event === 'start' ? 'npm start' : `npm run ${event}`;
