@@ -113,8 +113,14 @@ test.describe('featured-work detail', () => {
     await startSignedOut(page, service);
     await page.getByTestId('featured-card-1001').click();
     await topLayer(page, '/overview/cherry_pick/detail').getByTestId('featured-make-same').click();
-    await expect(page.getByTestId('need-vip-dialog')).toBeVisible();
+    const dialog = page.getByTestId('need-vip-dialog');
+    await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route="/video/creation"]')).toHaveCount(0);
+    await expect(dialog.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    // Its button, found by its words, replaces it by the membership page.
+    await dialog.getByRole('button', { name: '立即开通' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topLayer(page, '/vip')).toBeVisible();
   });
 
   test('"做同款" opens the wizard for a member', async ({ page, service }) => {

@@ -47,7 +47,10 @@ test.describe('the mine tab', () => {
     await signInFromHeader(page, MEMBER);
     const card = page.getByTestId('profile-member-card');
     await expect(card).toBeVisible();
-    await expect(card.getByTestId('profile-level-image')).toHaveAttribute('src', '/assets/images/vip/ic_platim_title.png');
+    // The level tag and the active tag show their words over their pictures.
+    await expect(card.getByTestId('profile-level-image')).toHaveText('铂金会员');
+    await expect(card.getByTestId('profile-level-image').locator('img')).toHaveAttribute('src', '/assets/images/vip/ic_platim_title.png');
+    await expect(card.getByText('已开通', { exact: true })).toBeVisible();
     await expect(card.getByTestId('profile-vip-expiry')).toHaveText('有效期：2026-12-31 23:59:59');
     await expect(card.getByTestId('profile-compute-row')).toHaveText('已使用算力：3000个|剩余算力：20000个');
     await card.click();

@@ -28,11 +28,14 @@ test.describe('membership page', () => {
     await openVip(page);
     const vip = page.getByTestId('vip-page');
     await expect(vip.getByTestId('vip-description')).toHaveAttribute('src', /ic_dimoand_desc\.png$/);
+    await expect(vip.getByRole('heading', { name: '会员特权' })).toBeVisible();
+    await expect(vip.getByTestId('vip-benefits').getByRole('listitem')).toHaveText(['永久会员', '赠送算力', '高清画质', '自选小说文本', '人脸修复', '单张重绘']);
     await expect(vip.getByText('成为会员')).toBeVisible();
     await expect(vip.getByTestId('vip-earnings')).toBeVisible();
 
     await vip.getByTestId('vip-product-12').click();
     await expect(vip.getByTestId('vip-description')).toHaveAttribute('src', /ic_platinum_desc\.png$/);
+    await expect(vip.getByTestId('vip-benefits').getByRole('listitem').first()).toHaveText('年度会员');
     await vip.getByTestId('vip-way-alipay').click();
     await vip.getByTestId('vip-buy').click({ force: true });
     await expect(page.getByTestId('sandbox-sheet')).toContainText('铂金会员');
@@ -40,7 +43,8 @@ test.describe('membership page', () => {
 
     const success = page.getByTestId('purchase-success-dialog');
     await expect(success).toContainText('您已成功开通铂金会员，快去体验吧');
-    await success.getByTestId('purchase-success-ok').click();
+    await expect(success.getByRole('heading', { name: '开通成功' })).toBeVisible();
+    await success.getByRole('button', { name: '立即体验' }).click();
     await expect(vip).toHaveCount(0);
     await expect(page.getByTestId('main-shell')).toBeVisible();
 
@@ -115,7 +119,10 @@ test.describe('membership page', () => {
     await openVip(page);
     await page.getByTestId('vip-product-11').click();
     await page.getByTestId('app-bar-back').click();
-    await page.getByTestId('retention-accept').click({ force: true });
+    const offer = page.getByTestId('retention-offer-dialog');
+    await expect(offer.getByRole('heading', { name: '限时特惠' })).toBeVisible();
+    await expect(offer.getByText('钻石会员', { exact: true })).toBeVisible();
+    await offer.getByRole('button', { name: '立即开通' }).click({ force: true });
     await expect(page.getByTestId('sandbox-sheet')).toBeVisible();
     await page.getByTestId('sandbox-approve').click();
     await expect(page.getByTestId('purchase-success-dialog')).toContainText('您已成功开通钻石会员，快去体验吧');
@@ -243,7 +250,7 @@ test.describe('membership page', () => {
 
     const success = page.getByTestId('purchase-success-dialog');
     await expect(success).toContainText('您已成功开通钻石会员，快去体验吧', { timeout: 20_000 });
-    await success.getByTestId('purchase-success-ok').click();
+    await success.getByRole('button', { name: '立即体验' }).click();
     await expect(page.getByTestId('vip-page')).toHaveCount(0);
     expect((await service.currentUser()).isVip).toBe(1);
   });

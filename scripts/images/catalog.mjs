@@ -138,13 +138,12 @@ function rays(c, cx, cy, count, inner, outer, colour) {
   ]));
 }
 
+// The level's words are laid over the free part right of the mark by the app.
 function crownBadge(from, to, ink, mark) {
   return (c) => {
     pill(c, from, to, { highlight: 0.25 });
     const s = c.height * 0.78;
     glyph(c, mark, ink, { size: s, x: c.height * 0.2, y: (c.height - s) / 2 });
-    const y = c.height / 2;
-    c.fill(roundRect(c.height * 1.1, y - c.height * 0.09, c.width - c.height * 1.55, c.height * 0.18, c.height * 0.09), withAlpha(ink, 0.55));
   };
 }
 
@@ -163,7 +162,6 @@ function benefitSheet(accent, tint) {
       const cy = cellH * Math.floor(i / cols) + cellH * 0.42;
       c.fill(circle(cx, cy, 46), withAlpha(accent, 0.14));
       glyph(c, mark, accent, { size: 56, x: cx - 28, y: cy - 28 });
-      c.fill(roundRect(cx - 60, cy + 62, 120, 12, 6), withAlpha(accent, 0.28));
     });
   };
 }
@@ -448,7 +446,7 @@ add('profile/ic_equity.png', 300, 48, 2, 'membership benefits heading: a gold cr
     [1, withAlpha(PRIMARY, 0)],
   ]));
 });
-add('profile/ic_member.png', 686, 140, 2, 'membership banner: deep violet gradient, a gold crown disc and an arrow pill', (c) => {
+add('profile/ic_member.png', 686, 140, 2, 'membership banner: deep violet gradient, a gold crown disc, room for its words, and an arrow pill', (c) => {
   c.fill(roundRect(0, 0, 686, 140, 32), linear(0, 0, 686, 0, [
     [0, hex('#24185E')],
     [1, PRIMARY],
@@ -458,8 +456,6 @@ add('profile/ic_member.png', 686, 140, 2, 'membership banner: deep violet gradie
     [0, GOLD_LIGHT],
     [1, GOLD],
   ]), { size: 60, x: 40, y: 40 });
-  c.fill(roundRect(140, 46, 220, 18, 9), withAlpha(WHITE, 0.75));
-  c.fill(roundRect(140, 80, 150, 12, 6), withAlpha(WHITE, 0.4));
   c.fill(roundRect(530, 44, 124, 52, 26), linear(530, 0, 654, 0, [
     [0, GOLD_LIGHT],
     [1, GOLD],
@@ -485,7 +481,7 @@ add('profile/ic_record.png', 72, 72, 3, 'works entry: white play triangle on a v
     [1, PRIMARY],
   ]), WHITE, { radius: 0.3, scale: 0.62 }),
 );
-add('profile/ic_vip_ready.png', 150, 54, 3, 'active membership tag: gold pill with a check and a bar', crownBadge(GOLD_LIGHT, GOLD, BROWN, g.check(2)));
+add('profile/ic_vip_ready.png', 186, 54, 3, 'active membership tag: gold pill with a check, room for its words on the right', crownBadge(GOLD_LIGHT, GOLD, BROWN, g.check(2)));
 
 // ---- records ---------------------------------------------------------------
 
@@ -615,10 +611,10 @@ add('vip/ic_compute_rule.png', 144, 48, 3, 'compute rules link: a translucent wh
   c.fill(roundRect(52, 19, 50, 10, 5), withAlpha(WHITE, 0.8));
   glyph(c, g.chevronRight(2), WHITE, { size: 28, x: 106, y: 10 });
 });
-add('vip/ic_diamond.png', 150, 54, 3, 'diamond level tag: ice-blue to violet pill with a white gem', crownBadge(hex('#BDEBFF'), hex('#8D7BFF'), WHITE, g.gem()));
-add('vip/ic_dimoand_desc.png', 702, 360, 2, 'diamond plan benefits: six violet marks on tinted discs in a pale violet panel', benefitSheet(PRIMARY, hex('#ECE8FF')));
-add('vip/ic_gold_desc.png', 702, 360, 2, 'gold plan benefits: six gold marks on tinted discs in a pale gold panel', benefitSheet(GOLD_DEEP, hex('#FFF3DA')));
-add('vip/ic_gold_title.png', 150, 54, 3, 'gold level tag: gold pill with a brown crown', crownBadge(GOLD_LIGHT, GOLD, BROWN, g.crown()));
+add('vip/ic_diamond.png', 222, 54, 3, 'diamond level tag: ice-blue to violet pill with a white gem, room for its words on the right', crownBadge(hex('#BDEBFF'), hex('#8D7BFF'), WHITE, g.gem()));
+add('vip/ic_dimoand_desc.png', 702, 360, 2, 'diamond plan benefits: six violet marks on tinted discs in a pale violet panel, room under each mark for its words', benefitSheet(PRIMARY, hex('#ECE8FF')));
+add('vip/ic_gold_desc.png', 702, 360, 2, 'gold plan benefits: six gold marks on tinted discs in a pale gold panel, room under each mark for its words', benefitSheet(GOLD_DEEP, hex('#FFF3DA')));
+add('vip/ic_gold_title.png', 222, 54, 3, 'gold level tag: gold pill with a brown crown, room for its words on the right', crownBadge(GOLD_LIGHT, GOLD, BROWN, g.crown()));
 add('vip/ic_light.png', 48, 48, 3, 'violet bolt beside the compute log heading', (c) => glyph(c, g.bolt(), PRIMARY));
 add('vip/ic_need_bg.png', 560, 640, 2, 'members-only dialog background: pale violet fading to white, rounded corners', (c) =>
   panel(c, 48, [
@@ -639,27 +635,26 @@ add('vip/ic_need_title.png', 240, 160, 2, 'members-only heading: a large gold cr
     [205, 52, 10],
   ], PRIMARY_SOFT);
 });
-add('vip/ic_platim_title.png', 150, 54, 3, 'platinum level tag: silver pill with a dark crown', crownBadge(hex('#EEF1F6'), hex('#AEB6C6'), DARK, g.crown()));
-add('vip/ic_platinum_desc.png', 702, 360, 2, 'platinum plan benefits: six slate marks on tinted discs in a pale silver panel', benefitSheet(hex('#5B6478'), hex('#EEF1F6')));
+add('vip/ic_platim_title.png', 222, 54, 3, 'platinum level tag: silver pill with a dark crown, room for its words on the right', crownBadge(hex('#EEF1F6'), hex('#AEB6C6'), DARK, g.crown()));
+add('vip/ic_platinum_desc.png', 702, 360, 2, 'platinum plan benefits: six slate marks on tinted discs in a pale silver panel, room under each mark for its words', benefitSheet(hex('#5B6478'), hex('#EEF1F6')));
 add('vip/ic_power_insufficient.png', 180, 180, 3, 'low compute points: a gold coin with a violet down-arrow badge', (c) => {
   coin(c, { x: 10, y: 10, size: 140 });
   c.fill(circle(138, 138, 34), WHITE);
   c.fill(circle(138, 138, 29), PRIMARY);
   glyph(c, g.chevronDown(2), WHITE, { size: 44, x: 116, y: 118 });
 });
-add('vip/ic_retention_bg.png', 676, 880, 2, 'offer dialog: rounded card, violet top band with sparkles over a warm white body', (c) => {
-  c.fill(roundRect(0, 0, 676, 880, 48), linear(0, 0, 0, 880, [
+add('vip/ic_retention_bg.png', 676, 700, 2, 'offer dialog: rounded card, violet top band with sparkles (room for the title) over a warm white body', (c) => {
+  c.fill(roundRect(0, 0, 676, 700, 48), linear(0, 0, 0, 700, [
     [0, hex('#5A37FF')],
-    [0.27, hex('#8F77FF')],
-    [0.29, hex('#FFF3E4')],
+    [0.3, hex('#8F77FF')],
+    [0.325, hex('#FFF3E4')],
     [1, WHITE],
   ]));
   sparkles(c, [
     [90, 70, 24],
-    [600, 120, 18],
+    [600, 150, 18],
     [540, 50, 10],
   ], withAlpha(WHITE, 0.45));
-  c.fill(roundRect(238, 150, 200, 14, 7), withAlpha(WHITE, 0.35));
 });
 add('vip/ic_retention_btn.png', 480, 112, 2, 'offer accept button: orange-to-red gradient pill', (c) => pill(c, hex('#FF8A00'), RED));
 add('vip/ic_retention_finger.png', 120, 120, 2, 'pointing hand: white hand with a dark outline', (c) => {
@@ -667,7 +662,7 @@ add('vip/ic_retention_finger.png', 120, 120, 2, 'pointing hand: white hand with 
   c.fill(hand, WHITE);
   c.fill(outline(hand, 3), DARK);
 });
-add('vip/ic_success_bg.png', 600, 640, 2, 'purchase success dialog: pale violet to white rounded card', (c) =>
+add('vip/ic_success_bg.png', 600, 520, 2, 'purchase success dialog: pale violet to white rounded card', (c) =>
   panel(c, 48, [
     [0, hex('#E9E3FF')],
     [0.5, WHITE],
@@ -725,24 +720,24 @@ add('vip/ic_vip_bg.png', 750, 1624, 2, 'membership page background: deep violet 
     [680, 420, 10],
   ], withAlpha(WHITE, 0.5));
 });
-add('vip/ic_vip_title.png', 750, 240, 2, 'membership title: a glowing gold crown with sparkles and ribbons on each side', (c) => {
-  glow(c, 375, 120, 140, withAlpha(GOLD_LIGHT, 0.35));
-  glyph(c, g.crown(), linear(0, 40, 0, 200, [
+add('vip/ic_vip_title.png', 750, 240, 2, 'membership title: a glowing gold crown with sparkles and ribbons on each side, room below for the title words', (c) => {
+  glow(c, 375, 70, 110, withAlpha(GOLD_LIGHT, 0.35));
+  glyph(c, g.crown(), linear(0, 14, 0, 124, [
     [0, GOLD_LIGHT],
     [1, GOLD_DEEP],
-  ]), { size: 160, x: 295, y: 36 });
-  c.fill(roundRect(90, 112, 170, 16, 8), linear(90, 0, 260, 0, [
+  ]), { size: 110, x: 320, y: 14 });
+  c.fill(roundRect(110, 62, 170, 14, 7), linear(110, 0, 280, 0, [
     [0, withAlpha(GOLD_LIGHT, 0)],
     [1, GOLD_LIGHT],
   ]));
-  c.fill(roundRect(490, 112, 170, 16, 8), linear(490, 0, 660, 0, [
+  c.fill(roundRect(470, 62, 170, 14, 7), linear(470, 0, 640, 0, [
     [0, GOLD_LIGHT],
     [1, withAlpha(GOLD_LIGHT, 0)],
   ]));
   sparkles(c, [
-    [250, 50, 14],
-    [520, 60, 18],
-    [560, 190, 9],
+    [250, 30, 14],
+    [520, 36, 18],
+    [600, 120, 9],
   ], withAlpha(WHITE, 0.85));
 });
 add('vip/ic_wechat_n.png', 60, 60, 3, 'messaging payment, not chosen: white chat bubbles on a grey tile', payTile(g.chatBubbles(), GREY));

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { CountdownOffer } from '@/core/models/CountdownOffer';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
-import { AssetImage, BreathingScale, PressableButton, assetUrl } from '@/shell/ui';
+import { AssetImage, BreathingScale, PressableButton, WordedPicture, assetUrl } from '@/shell/ui';
 import { rootNavigator, type ClosePopup } from '@/toolkit';
-import { countdownParts, wholePrice } from './membershipRules';
+import { LevelTag } from './LevelTag';
+import { countdownParts, planLevelName, wholePrice } from './membershipRules';
 import styles from './RetentionOfferDialog.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
 import { withLoading } from '@/core/net/withLoading';
@@ -15,6 +16,10 @@ export const RETENTION_OFFER_POPUP = 'recharge_bonus_pop_view';
 export const initPaymentWayChoice: PaymentWay = 'wxpay';
 
 const DESIGN_WIDTH = 338;
+const DESIGN_HEIGHT = 350;
+export const OFFER_TITLE = '限时特惠';
+/** The button buys the offered plan. */
+export const OFFER_BUTTON = '立即开通';
 
 export interface RetentionOfferDialogProps {
   countdown: CountdownOffer;
@@ -52,16 +57,19 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
     <div
       className={styles.dialog}
       data-testid="retention-offer-dialog"
-      style={{ width, height: 440 * scale, backgroundImage: `url(${assetUrl('assets/images/vip/ic_retention_bg.png')})` }}
+      style={{ width, height: DESIGN_HEIGHT * scale, backgroundImage: `url(${assetUrl('assets/images/vip/ic_retention_bg.png')})` }}
     >
-      <PressableButton className={styles.close} onPressed={() => close(true)} testId="retention-close" ariaLabel="close">
+      <PressableButton className={styles.close} onPressed={() => close(true)} testId="retention-close" ariaLabel="关闭">
         <AssetImage path="assets/images/common/ic_close.png" scale={3} />
       </PressableButton>
-      <div className={styles.price} style={{ marginTop: 150 * scale }}>
+      <h2 className={styles.title} style={{ marginTop: 40 * scale, fontSize: 28 * scale }}>
+        {OFFER_TITLE}
+      </h2>
+      <div className={styles.price} style={{ marginTop: 46 * scale }}>
         <span className={styles.currency}>¥</span>
         <span className={styles.amount}>{wholePrice(product.characters)}</span>
         <span className={styles.unit}>/月均</span>
-        <AssetImage path="assets/images/vip/ic_diamond.png" scale={3} />
+        <LevelTag path="assets/images/vip/ic_diamond.png" words={planLevelName('permanet')} />
       </div>
       <div className={styles.countdown} data-testid="retention-countdown">
         优惠将在<span className={styles.box}>{hh}</span>时<span className={styles.box}>{mm}</span>分
@@ -70,7 +78,14 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
       <div className={styles.accept}>
         <PressableButton onPressed={() => void accept().catch(reportFailure)} testId="retention-accept">
           <BreathingScale>
-            <AssetImage path="assets/images/vip/ic_retention_btn.png" width={240 * scale} height={56 * scale} />
+            <WordedPicture
+              path="assets/images/vip/ic_retention_btn.png"
+              width={240 * scale}
+              height={56 * scale}
+              words={OFFER_BUTTON}
+              wordsClassName={styles.buttonWords}
+              wordsStyle={{ fontSize: 19 * scale }}
+            />
           </BreathingScale>
         </PressableButton>
         <AssetImage

@@ -19,7 +19,7 @@ import { useAppLifecycle, useListenable, useNavigator, useOwned, useRoute, useRo
 import { closeRoute } from './closeRoute';
 import { EarningsCarousel } from './EarningsCarousel';
 import { showPurchaseSuccessPopup, showRetentionOfferPopup } from './membershipPopups';
-import { buyButtonLabel, membershipDescriptionImage, purchaseRefusal } from './membershipRules';
+import { buyButtonLabel, membershipBenefits, membershipDescriptionImage, purchaseRefusal } from './membershipRules';
 import { VipController } from './VipController';
 import { VipProductCard } from './VipProductCard';
 import styles from './VipPage.module.css';
@@ -28,6 +28,8 @@ export const VIP_PAGE_TITLE = '开通会员';
 export const MEMBER_AGREEMENT_TITLE = '会员服务协议';
 
 const FULL_WIDTH = { width: '100%', height: 'auto' } as const;
+/** The words of the title picture. */
+export const VIP_TITLE_WORDS = '会员特权';
 
 /** Sells the membership plans. */
 export function VipPage() {
@@ -76,7 +78,10 @@ function VipContent({ controller, products }: { controller: VipController; produ
   const description = membershipDescriptionImage(selected?.type);
   return (
     <div className={styles.content}>
-      <AssetImage path="assets/images/vip/ic_vip_title.png" style={FULL_WIDTH} className={styles.title} />
+      <div className={styles.titleFrame}>
+        <AssetImage path="assets/images/vip/ic_vip_title.png" style={FULL_WIDTH} className={styles.title} />
+        <h2 className={styles.titleWords}>{VIP_TITLE_WORDS}</h2>
+      </div>
       {controller.earnings.length > 0 && <EarningsCarousel earnings={controller.earnings} />}
       <div className={styles.cards} data-testid="vip-products">
         {products.map((product, i) => (
@@ -91,7 +96,14 @@ function VipContent({ controller, products }: { controller: VipController; produ
       </div>
       <AssetImage path="assets/images/profile/ic_equity.png" scale={2} className={styles.equity} />
       {description && (
-        <AssetImage path={description} style={FULL_WIDTH} className={styles.description} testId="vip-description" alt={description} />
+        <div className={styles.descriptionFrame}>
+          <AssetImage path={description} style={FULL_WIDTH} testId="vip-description" />
+          <ul className={styles.benefits} data-testid="vip-benefits">
+            {membershipBenefits(selected?.type).map((benefit) => (
+              <li key={benefit}>{benefit}</li>
+            ))}
+          </ul>
+        </div>
       )}
       <div className={styles.ways}>
         <WayRow controller={controller} way="wxpay" text="微信支付" icon="wechat" />

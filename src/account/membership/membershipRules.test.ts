@@ -7,6 +7,7 @@ import {
   countdownParts,
   decimalPrice,
   flooredPrice,
+  membershipBenefits,
   membershipDescriptionImage,
   purchaseRefusal,
   successMessage,
@@ -74,5 +75,18 @@ describe('texts and numbers of the membership screens', () => {
       '',
       '',
     ]);
+  });
+
+  // One word per mark of the picture, starting with the plan's term; a plan without a picture has none.
+  it.each([
+    [1, '永久会员'],
+    [2, '年度会员'],
+    [8, '月度会员'],
+  ])('names the six benefits of plan %s under its picture', (type, term) => {
+    expect(membershipBenefits(type)).toEqual([term, '赠送算力', '高清画质', '自选小说文本', '人脸修复', '单张重绘']);
+  });
+
+  it('names no benefits for a plan without a picture', () => {
+    expect([5, null, undefined].map(membershipBenefits)).toEqual([[], [], []]);
   });
 });

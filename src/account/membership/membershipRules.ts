@@ -16,6 +16,22 @@ export function membershipDescriptionImage(type: number | null | undefined): str
   return (type !== null && type !== undefined && DESCRIPTION_IMAGES[type]) || '';
 }
 
+/** How long each plan lasts, the first of its benefits. */
+const PLAN_TERMS: Readonly<Record<number, string>> = {
+  [PlanCode.diamond]: '永久会员',
+  [PlanCode.platinum]: '年度会员',
+  [PlanCode.gold]: '月度会员',
+};
+
+/**
+ * The words under the six marks of a plan's description picture, in the picture's order (crown,
+ * bolt, play, star, shield, gem): only what the app gives a member. Empty for a plan without a picture.
+ */
+export function membershipBenefits(type: number | null | undefined): string[] {
+  const term = type !== null && type !== undefined ? PLAN_TERMS[type] : undefined;
+  return term ? [term, '赠送算力', '高清画质', '自选小说文本', '人脸修复', '单张重绘'] : [];
+}
+
 /** "已开通…会员" of a held plan; null for a plan without a text. */
 export function heldPlanText(plan: VipMemeberType | null | undefined): string | null {
   switch (plan) {
@@ -67,10 +83,9 @@ export function purchaseRefusal(plan: VipMemeberType | null | undefined, product
   return null;
 }
 
-/** The level named in the success dialog. */
-export function successLevelText(user: UserProfile | null): string {
-  if (!user?.chargeType) return '会员';
-  switch (user.chargeType) {
+/** The name of a plan's level ("" for an unknown plan): the success dialog's level and the words of the level tags. */
+export function planLevelName(plan: VipMemeberType | null | undefined): string {
+  switch (plan) {
     case 'permanet':
       return '钻石会员';
     case 'year':
@@ -80,6 +95,12 @@ export function successLevelText(user: UserProfile | null): string {
     default:
       return '';
   }
+}
+
+/** The level named in the success dialog. */
+export function successLevelText(user: UserProfile | null): string {
+  if (!user?.chargeType) return '会员';
+  return planLevelName(user.chargeType);
 }
 
 export function successMessage(user: UserProfile | null): string {

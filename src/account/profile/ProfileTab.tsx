@@ -1,7 +1,8 @@
 import { Fragment, type MouseEvent } from 'react';
 import { useUserState } from '@/core/session/UserState';
 import { openVipPage } from '@/shell/app/navigation';
-import { AssetImage, PressableButton } from '@/shell/ui';
+import { AssetImage, PressableButton, WordedPicture } from '@/shell/ui';
+import { LevelTag } from '@/account/membership/LevelTag';
 import { useListenable } from '@/toolkit';
 import { Avatar } from './Avatar';
 import {
@@ -90,8 +91,8 @@ function MemberCard({ summary }: { summary: ProfileSummary }) {
       testId="profile-member-card"
     >
       <span className={styles.memberTitle}>
-        {summary.levelImage !== '' && <AssetImage path={summary.levelImage} width={50} height={18} testId="profile-level-image" />}
-        <AssetImage path={ProfileImages.vipReady} width={50} height={18} />
+        {summary.levelImage !== '' && <LevelTag path={summary.levelImage} words={summary.levelName} testId="profile-level-image" />}
+        <LevelTag path={ProfileImages.vipReady} words="已开通" />
       </span>
       <span className={styles.expiry} data-testid="profile-vip-expiry">
         有效期：{summary.vipExpireTime}
@@ -108,7 +109,18 @@ function MemberCard({ summary }: { summary: ProfileSummary }) {
 function MemberBanner() {
   return (
     <PressableButton className={styles.banner} onPressed={() => go(openVipPage)} pressedOpacity={0.9} testId="profile-member-banner">
-      <AssetImage path={ProfileImages.memberBanner} width={343} height={70} />
+      <WordedPicture
+        path={ProfileImages.memberBanner}
+        width={343}
+        height={70}
+        wordsClassName={styles.bannerWords}
+        words={
+          <>
+            <span className={styles.bannerTitle}>开通会员</span>
+            <span className={styles.bannerLine}>解锁会员专属功能</span>
+          </>
+        }
+      />
     </PressableButton>
   );
 }

@@ -14,6 +14,7 @@ describe('the mine tab values', () => {
       name: '未登录',
       username: '',
       levelImage: '',
+      levelName: '',
       vipExpireTime: '',
       usedCompute: 0,
       remainingCompute: 0,
@@ -28,7 +29,7 @@ describe('the mine tab values', () => {
 
   it('reads a member from isVip 1 only, and a plan code outside the table shows no level picture', () => {
     const member = profileSummary(user({ isVip: 1, chargeType: 99, equityBalance: 320, consumedBalance: 80, vipExpireTime: '2027-01-01' }), 13);
-    expect(member).toMatchObject({ isMember: true, levelImage: '', remainingCompute: 320, usedCompute: 80, workCount: 13, vipExpireTime: '2027-01-01' });
+    expect(member).toMatchObject({ isMember: true, levelImage: '', levelName: '', remainingCompute: 320, usedCompute: 80, workCount: 13, vipExpireTime: '2027-01-01' });
     expect(profileSummary(user({ isVip: 2 }), 0).isMember).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { VipMemeberType } from '@/core/models/enums';
 import type { UserProfile } from '@/core/models/UserProfile';
+import { planLevelName } from '@/account/membership/membershipRules';
 
 export const ProfileImages = {
   defaultAvatar: 'assets/images/common/ic_avatar.png',
@@ -46,6 +47,8 @@ export interface ProfileSummary {
   name: string;
   username: string;
   levelImage: string;
+  /** The words of the level picture. */
+  levelName: string;
   vipExpireTime: string;
   usedCompute: number;
   remainingCompute: number;
@@ -59,6 +62,7 @@ export function profileSummary(user: UserProfile | null, workNum: number): Profi
     name: profileDisplayName(user),
     username: user?.username ?? '',
     levelImage: membershipTitleImage(user?.chargeType ?? null),
+    levelName: planLevelName(user?.chargeType ?? null),
     vipExpireTime: user?.vipExpireTime ?? '',
     usedCompute: user?.consumedBalance ?? 0,
     remainingCompute: user?.equityBalance ?? 0,

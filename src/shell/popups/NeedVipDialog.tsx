@@ -1,11 +1,14 @@
 import type { ClosePopup } from '@/toolkit';
 import { replaceRoute, routeArguments } from '@/core/routes/openRoute';
-import { AssetImage, PressableButton, assetUrl } from '@/shell/ui';
+import { AssetImage, PressableButton, WordedPicture, assetUrl } from '@/shell/ui';
 import styles from './NeedVipDialog.module.css';
 import { reportFailure } from '@/core/net/errors';
 import { VIP_ROUTE } from '@/core/routes/routePaths';
 
 export const NEED_VIP_POPUP = 'need_vip_popup';
+export const NEED_VIP_TITLE = '温馨提示';
+/** The button opens the membership page. */
+export const NEED_VIP_BUTTON = '立即开通';
 
 /** The route arguments of the membership page opened from the dialog. */
 export const VIP_ROUTE_ARGS = routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false });
@@ -18,11 +21,12 @@ export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
   };
   return (
     <div className={styles.dialog} data-testid="need-vip-dialog">
-      <PressableButton className={styles.close} onPressed={() => close()} testId="need-vip-close" ariaLabel="close">
+      <PressableButton className={styles.close} onPressed={() => close()} testId="need-vip-close" ariaLabel="关闭">
         <AssetImage path="assets/images/vip/ic_success_close.png" scale={3} />
       </PressableButton>
       <div className={styles.body} style={{ backgroundImage: `url(${assetUrl('assets/images/vip/ic_need_bg.png')})` }}>
-        <AssetImage path="assets/images/vip/ic_need_title.png" scale={3} />
+        <AssetImage path="assets/images/vip/ic_need_title.png" scale={2} />
+        <h2 className={styles.title}>{NEED_VIP_TITLE}</h2>
         <p className={styles.line} style={{ margin: '16px 0 0' }}>
           您使用的功能为<span className={styles.highlight}>会员专属</span>功能
         </p>
@@ -30,7 +34,7 @@ export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
           赶快开通会员体验吧！
         </p>
         <PressableButton className={styles.button} onPressed={openVip} testId="need-vip-open">
-          <AssetImage path="assets/images/vip/ic_need_btn.png" scale={3} />
+          <WordedPicture path="assets/images/vip/ic_need_btn.png" scale={2} words={NEED_VIP_BUTTON} wordsClassName={styles.buttonWords} />
         </PressableButton>
       </div>
     </div>

@@ -38,6 +38,7 @@ export { VideoStatusCard, videoStatusIcon, type VideoStatusCardProps } from './s
 
 export { ActivityIndicator, CircularProgress } from './controls/ActivityIndicator';
 export { AssetImage, assetUrl } from './controls/AssetImage';
+export { WordedPicture, type WordedPictureProps } from './controls/WordedPicture';
 export { PressableButton, pressableButton, type PressableOptions } from './controls/PressableButton';
 export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton';
 export { AsyncButton, type AsyncButtonProps } from './controls/AsyncButton';
