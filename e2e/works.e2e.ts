@@ -83,11 +83,11 @@ test.describe('my works', () => {
     const pagesAsked = async () => (await service.requests({ path: '/create/getMyCreationList' })).map((r) => Number(r.query.pageNum));
     const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+    // Page 3 fails once, however soon the list asks for it after page 2.
+    await service.faults({ path: '/create/getMyCreationList', query: { pageNum: '3' }, status: 500, times: 1 });
     await expect(layer.getByTestId(`work-card-${works[22]!.id}`)).toBeVisible();
     await scrollToEnd();
-    await expect.poll(pagesAsked).toEqual([1, 2]);
-
-    await service.faults({ path: '/create/getMyCreationList', status: 500, times: 1 });
+    await expect.poll(pagesAsked).toEqual(expect.arrayContaining([1, 2]));
     await scrollToEnd();
     const retry = layer.getByTestId('footer-retry');
     await expect(retry).toHaveText('加载失败，点击重试');

@@ -7,6 +7,8 @@ export interface Fault {
   path: string;
   method?: string;
   env?: string;
+  /** Query values the request must carry, e.g. { pageNum: '3' }. */
+  query?: Record<string, string>;
   status?: number;
   code?: number;
   msg?: string;
@@ -57,7 +59,7 @@ export class FaultTable {
   }
 
   /** The first fault that matches, counted as used. */
-  take(request: Pick<LoggedRequest, 'method' | 'path' | 'apiPath' | 'env'>): Fault | undefined {
+  take(request: Pick<LoggedRequest, 'method' | 'path' | 'apiPath' | 'env' | 'query'>): Fault | undefined {
     const fault = this.faults.find((f) => matches(f, request));
     if (!fault) return undefined;
     if (fault.times !== undefined) {
@@ -72,9 +74,10 @@ function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
-function matches(fault: Fault, request: Pick<LoggedRequest, 'method' | 'path' | 'apiPath' | 'env'>): boolean {
+function matches(fault: Fault, request: Pick<LoggedRequest, 'method' | 'path' | 'apiPath' | 'env' | 'query'>): boolean {
   if (fault.times !== undefined && fault.times <= 0) return false;
   if (fault.method && fault.method.toUpperCase() !== request.method) return false;
   if (fault.env && fault.env !== request.env) return false;
+  if (fault.query && Object.entries(fault.query).some(([key, value]) => request.query[key] !== String(value))) return false;
   return pathMatches(fault.path, request.apiPath) || pathMatches(fault.path, request.path);
 }

@@ -36,11 +36,17 @@ describe('fault injection', () => {
     expect(normal.code).toBe(0);
   });
 
-  it('matches method and environment, and holds a request for a delay', async () => {
-    await control(service, '/faults', [{ path: '/v1/com/conf', env: 'test', code: 1, msg: 'test only' }, { path: '/v1/user/', method: 'PUT', code: 2 }]);
+  it('matches method, environment and query values, and holds a request for a delay', async () => {
+    await control(service, '/faults', [
+      { path: '/v1/com/conf', env: 'test', code: 1, msg: 'test only' },
+      { path: '/v1/user/', method: 'PUT', code: 2 },
+      { path: '/create/getMyCreationList', query: { pageNum: '3' }, code: 3, times: 1 },
+    ]);
     expect((await c.call('GET', '/v1/com/conf', { env: 'test' })).msg).toBe('test only');
     expect((await c.call('GET', '/v1/com/conf', { env: 'local' })).code).toBe(0);
     expect((await c.call('GET', '/v1/user/')).code).toBe(0);
+    const page = async (n: number) => (await c.call('GET', '/create/getMyCreationList', { query: { pageNum: n } })).code;
+    expect([await page(2), await page(3), await page(3)]).toEqual([0, 3, 0]);
 
     await control(service, '/faults', { path: '/v1/countdown', delayMs: 250, times: 1 });
     const started = Date.now();
