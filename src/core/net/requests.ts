@@ -6,6 +6,11 @@ import { decodeApiEnvelope, type ApiEnvelope, type Decoder } from './envelope';
 // The HTTP client and the digests load with the first request rather than before the first screen.
 const loadTransport = () => Promise.all([import('./httpClients'), import('./requestSigning')]);
 
+/** Loads the HTTP client ahead of the first request (in idle time), so no tap waits for its code. */
+export async function preloadTransport(): Promise<void> {
+  await loadTransport();
+}
+
 export type { ApiEnvelope, Decoder } from './envelope';
 
 export type Query = Record<string, unknown>;

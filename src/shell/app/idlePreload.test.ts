@@ -8,6 +8,7 @@ vi.mock('./appRouter', () => ({
     return path === '/draft' ? Promise.reject(new Error('chunk failed')) : Promise.resolve();
   },
 }));
+vi.mock('@/core/net/requests', () => ({ preloadTransport: () => (preloaded.push('transport'), Promise.resolve()) }));
 vi.mock('@/platform/registry', () => ({ loadPlatformBridges: () => (preloaded.push('bridges'), Promise.resolve()) }));
 
 const { preloadInIdleTime, SCROLL_QUIET_MS } = await import('./idlePreload');
@@ -34,14 +35,14 @@ afterEach(() => {
 });
 
 describe('idle-time preloading', () => {
-  it('loads one screen per idle period, goes on past a failed chunk, and ends with the bridges', async () => {
+  it('loads the HTTP client, then one screen per idle period, goes on past a failed chunk, and ends with the bridges', async () => {
     const runIdle = idleQueue();
     preloadInIdleTime(['/overview', '/draft', '/records']);
     expect(preloaded).toEqual([]);
     await runIdle();
-    expect(preloaded).toEqual(['/overview']);
+    expect(preloaded).toEqual(['transport']);
     while (await runIdle());
-    expect(preloaded).toEqual(['/overview', '/draft', '/records', 'bridges']);
+    expect(preloaded).toEqual(['transport', '/overview', '/draft', '/records', 'bridges']);
   });
 
   it('stops what has not started', async () => {
@@ -50,7 +51,7 @@ describe('idle-time preloading', () => {
     await runIdle();
     stop();
     while (await runIdle());
-    expect(preloaded).toEqual(['/overview']);
+    expect(preloaded).toEqual(['transport']);
   });
 
   it('starts nothing while the user scrolls, and goes on once the scroll is still', async () => {
@@ -64,7 +65,7 @@ describe('idle-time preloading', () => {
       return ran;
     };
     await idle();
-    expect(preloaded).toEqual(['/overview']);
+    expect(preloaded).toEqual(['transport']);
 
     list.dispatchEvent(new Event('scroll'));
     await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
@@ -72,11 +73,11 @@ describe('idle-time preloading', () => {
     await idle();
     await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS / 2);
     expect(await idle()).toBe(false);
-    expect(preloaded).toEqual(['/overview']);
+    expect(preloaded).toEqual(['transport']);
 
     await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS);
     while (await idle());
-    expect(preloaded).toEqual(['/overview', '/records', 'bridges']);
+    expect(preloaded).toEqual(['transport', '/overview', '/records', 'bridges']);
     list.remove();
   });
 });

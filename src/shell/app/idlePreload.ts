@@ -1,3 +1,4 @@
+import { preloadTransport } from '@/core/net/requests';
 import { ignoreFailure } from '@/platform/log/devLog';
 import { loadPlatformBridges } from '@/platform/registry';
 import { preloadScreen } from './appRouter';
@@ -22,7 +23,7 @@ export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => 
 export const SCROLL_QUIET_MS = 400;
 
 /**
- * Starts fetching the code of the tabs' pages and the common screens, one per idle period, so a first
+ * Starts fetching the code of the HTTP client, the tabs' pages and the common screens, one per idle period, so a first
  * tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
  * A chunk runs its modules on the main thread when it arrives, so nothing starts while the user
  * scrolls: the rest waits until the scroll has been still for a moment.
@@ -30,7 +31,7 @@ export const SCROLL_QUIET_MS = 400;
  */
 export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS): () => void {
   if (typeof requestIdleCallback === 'undefined') return () => undefined;
-  const steps: (() => Promise<void>)[] = [...paths.map((path) => () => preloadScreen(path)), () => loadPlatformBridges()];
+  const steps: (() => Promise<void>)[] = [preloadTransport, ...paths.map((path) => () => preloadScreen(path)), () => loadPlatformBridges()];
   let handle: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastScroll = -Infinity;
