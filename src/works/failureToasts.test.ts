@@ -30,9 +30,12 @@ beforeEach(() => {
   toasts = recordOverlays();
 });
 
-/** The real client, only with a time-out short enough for a test; set after the set-up requests, which a busy machine can slow past it. */
-function shortenTimeouts(): void {
-  Object.assign(API_TIMEOUTS, SHORT_TIMEOUTS);
+/**
+ * The real client, only with a time-out short enough for a test, for the hang alone: a busy machine
+ * can slow any other call past it.
+ */
+function shortenTimeoutsFor(fault: Record<string, unknown>): void {
+  if (fault.hang) Object.assign(API_TIMEOUTS, SHORT_TIMEOUTS);
 }
 afterEach(() => {
   toasts.stop();
@@ -52,7 +55,7 @@ describe('a failure reaches the user once, or not at all where it is kept quiet'
     const model = new DraftsListModel(1);
     await model.loadData(true);
     await bed.service.fault({ path: '/create/delete', ...fault });
-    shortenTimeouts();
+    shortenTimeoutsFor(fault);
     const deleted = await deleteDraft(model.items.find((d) => d.id === id)!, {
       model,
       userState: bed.userState,
@@ -65,7 +68,7 @@ describe('a failure reaches the user once, or not at all where it is kept quiet'
   it.each(failures)('a quiet reload of my works after $name shows only what the service said', async ({ name, fault }) => {
     const model = new MyWorksListModel(null, () => Promise.resolve());
     await bed.service.fault({ path: '/create/getMyCreationList', ...fault });
-    shortenTimeouts();
+    shortenTimeoutsFor(fault);
     await model.reloadMyWorksFirstPage();
     expect(model.loaded).toBe(true);
     expect(toasts.texts).toEqual(name === 'a code with a msg' ? [SERVICE_TEXT] : []);
