@@ -94,30 +94,30 @@ function withoutServerKeys(product: JsonMap): JsonMap {
 
 // ---- user and session ----
 
-route('POST', '/v1/user/generate/tourist', (req) => req.state.registerTourist(req.query.udid ?? ''), { auth: false });
-route('POST', '/v1/user/wxlogin', (req) => req.state.loginWithWeChat(req.query.code ?? ''), { auth: false });
+route('POST', '/v1/user/generate/tourist', (req) => req.state.accounts.registerTourist(req.query.udid ?? ''), { auth: false });
+route('POST', '/v1/user/wxlogin', (req) => req.state.accounts.loginWithWeChat(req.query.code ?? ''), { auth: false });
 route(
   'POST',
   '/v1/user/login',
   (req) => {
     const b = body(req);
     if (typeof b.usernameOrPhone !== 'string' || typeof b.password !== 'string') throw new ApiError(codes.badParams, '请输入账号和密码');
-    return req.state.loginWithPassword(b.usernameOrPhone, b.password);
+    return req.state.accounts.loginWithPassword(b.usernameOrPhone, b.password);
   },
   { auth: false },
 );
-route('GET', '/v1/user/', (req) => req.state.profileJson(req.user()));
+route('GET', '/v1/user/', (req) => req.state.accounts.profileJson(req.user()));
 route('PUT', '/v1/user/', (req) => {
-  req.state.updateProfile(req.user(), body(req));
+  req.state.accounts.updateProfile(req.user(), body(req));
   return null;
 });
 route('PUT', '/v1/user/clear-vip', (req) => {
-  req.state.setMembership(req.user(), false);
+  req.state.accounts.setMembership(req.user(), false);
   return null;
 });
 route('POST', '/v1/user/logoff', (req) => {
   const reason = body(req).reason;
-  req.state.logOff(req.user(), typeof reason === 'string' ? reason : '');
+  req.state.accounts.logOff(req.user(), typeof reason === 'string' ? reason : '');
   return null;
 });
 route('POST', '/third/login', (req) => {
@@ -128,20 +128,20 @@ route('POST', '/v1/oss/file', (req) => {
   req.user();
   const file = req.form?.get('file');
   if (!file || typeof file === 'string') throw new ApiError(codes.badParams, '请选择要上传的文件');
-  return req.state.storeUpload(file).then((id) => `${req.origin}/media/uploads/${id}`);
+  return req.state.uploads.store(file).then((id) => `${req.origin}/media/uploads/${id}`);
 });
 route('GET', '/v1/com/conf', (req) => req.state.seed.config.appConfig);
 
 // ---- counts and lists ----
 
-route('GET', '/create/getDraftAndWorkSizeVO', (req) => req.state.counts(req.user()));
+route('GET', '/create/getDraftAndWorkSizeVO', (req) => req.state.creations.counts(req.user()));
 route('GET', '/create/getDraftBoxList', (req) =>
-  page(req.state.listOf(req.user(), false), queryInt(req, 'pageNum', 1)).map((c) => req.state.draftItemJson(c)),
+  page(req.state.creations.listOf(req.user(), false), queryInt(req, 'pageNum', 1)).map((c) => req.state.creations.draftItemJson(c)),
 );
 route('GET', '/create/getMyCreationList', (req) =>
-  page(req.state.listOf(req.user(), true), queryInt(req, 'pageNum', 1)).map((c) => req.state.workItemJson(c)),
+  page(req.state.creations.listOf(req.user(), true), queryInt(req, 'pageNum', 1)).map((c) => req.state.creations.workItemJson(c)),
 );
-route('GET', '/create/getStatus', (req) => req.state.workItemJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
+route('GET', '/create/getStatus', (req) => req.state.creations.workItemJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
 route('GET', '/selected/getList', (req) =>
   page(req.state.seed.featured, queryInt(req, 'pageNum', 1)).map((f) => ({
     id: f.id ?? null,
@@ -158,7 +158,7 @@ route('GET', '/selected/getHomePictures', (req) => req.state.seed.homePictures);
 route('GET', '/tweet/getList', (req) => page(req.state.seed.tutorials, queryInt(req, 'pageNum', 1)));
 route('GET', '/selected/getTweetEarn', (req) => req.state.seed.earnings);
 route('GET', '/user/equity/changeLog', (req) =>
-  req.state.ledgerPage(req.user(), queryInt(req, 'pageIndex', 1), Math.min(50, Math.max(1, queryInt(req, 'pageSize', PAGE_SIZE)))),
+  req.state.orders.ledgerPage(req.user(), queryInt(req, 'pageIndex', 1), Math.min(50, Math.max(1, queryInt(req, 'pageSize', PAGE_SIZE)))),
 );
 
 // ---- options ----
@@ -171,66 +171,66 @@ route('GET', '/create/getFreeUseCase', (req) => req.state.seed.freeExamples.map(
 
 // ---- creation ----
 
-route('GET', '/create/getContentInput', (req) => req.state.contentJson(req.user(), queryInt(req, 'id'), queryInt(req, 'type', 1)));
+route('GET', '/create/getContentInput', (req) => req.state.creations.contentJson(req.user(), queryInt(req, 'id'), queryInt(req, 'type', 1)));
 route('POST', '/create/contentInput', (req) => {
-  req.state.saveContent(req.user(), body(req));
+  req.state.creations.saveContent(req.user(), body(req));
   return null;
 });
-route('POST', '/create/roleSet', (req) => String(req.state.submitContent(req.user(), body(req)).id));
-route('GET', '/create/getRoleSet', (req) => req.state.roleSetJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
-route('GET', '/create/getRoleSetPage', (req) => req.state.roleSetJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
+route('POST', '/create/roleSet', (req) => String(req.state.creations.submitContent(req.user(), body(req)).id));
+route('GET', '/create/getRoleSet', (req) => req.state.creations.roleSetJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
+route('GET', '/create/getRoleSetPage', (req) => req.state.creations.roleSetJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
 route('POST', '/create/updateRole', (req) => {
   const b = body(req);
-  req.state.updateRoles(req.state.creationOf(req.user(), bodyInt(b, 'id')), b.roleList);
+  req.state.creations.updateRoles(req.state.creations.creationOf(req.user(), bodyInt(b, 'id')), b.roleList);
   return null;
 });
 route('POST', '/create/screenSplit', (req) => {
   const b = body(req);
-  const creation = req.state.creationOf(req.user(), bodyInt(b, 'id'));
-  req.state.submitRoles(creation, b.roleList);
+  const creation = req.state.creations.creationOf(req.user(), bodyInt(b, 'id'));
+  req.state.creations.submitRoles(creation, b.roleList);
   return String(creation.id);
 });
-route('GET', '/create/getSplitScreen', (req) => req.state.draftDetailJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
-route('GET', '/create/getSceneList', (req) => req.state.draftDetailJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
+route('GET', '/create/getSplitScreen', (req) => req.state.creations.draftDetailJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
+route('GET', '/create/getSceneList', (req) => req.state.creations.draftDetailJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
 route('POST', '/create/updateScene', (req) => {
   const b = body(req);
-  req.state.updateScenes(req.state.creationOf(req.user(), bodyInt(b, 'id')), b.scenes);
+  req.state.creations.updateScenes(req.state.creations.creationOf(req.user(), bodyInt(b, 'id')), b.scenes);
   return null;
 });
 route('POST', '/create/generateVideo', (req) => {
   const b = body(req);
   const user = req.user();
-  req.state.generate(user, req.state.creationOf(user, bodyInt(b, 'id')), b.scenes);
+  req.state.creations.generate(user, req.state.creations.creationOf(user, bodyInt(b, 'id')), b.scenes);
   return null;
 });
 route('POST', '/create/reGenerateVideo', (req) => {
   const user = req.user();
-  req.state.regenerate(user, req.state.creationOf(user, queryInt(req, 'id')));
+  req.state.creations.regenerate(user, req.state.creations.creationOf(user, queryInt(req, 'id')));
   return null;
 });
 route('POST', '/create/delete', (req) => {
-  req.state.delete(req.state.creationOf(req.user(), queryInt(req, 'id')));
+  req.state.creations.delete(req.state.creations.creationOf(req.user(), queryInt(req, 'id')));
   return null;
 });
 route('POST', '/create/refineGenerateVideo', (req) => {
   const b = body(req);
   const user = req.user();
-  req.state.refine(user, req.state.creationOf(user, bodyInt(b, 'id')), b);
+  req.state.creations.refine(user, req.state.creations.creationOf(user, bodyInt(b, 'id')), b);
   return null;
 });
-route('GET', '/reDraw/getPictureList', (req) => req.state.draftDetailJson(req.state.creationOf(req.user(), queryInt(req, 'id'))));
+route('GET', '/reDraw/getPictureList', (req) => req.state.creations.draftDetailJson(req.state.creations.creationOf(req.user(), queryInt(req, 'id'))));
 
 function pictureJob(kind: 'redraw' | 'repair'): Handler {
   return (req) => {
     const user = req.user();
     const b = body(req);
-    const creation = req.state.creationBySceneId(user, b.sceneId);
-    return req.state.startPictureJob(user, creation, b, kind);
+    const creation = req.state.creations.creationBySceneId(user, b.sceneId);
+    return req.state.creations.startPictureJob(user, creation, b, kind);
   };
 }
 route('POST', '/reDraw/sceneRedraw', pictureJob('redraw'));
 route('POST', '/reDraw/facialRestoration', pictureJob('repair'));
-route('GET', '/reDraw/getPictureStatus', (req) => req.state.pictureJobResult(req.user(), req.query.requestId ?? ''));
+route('GET', '/reDraw/getPictureStatus', (req) => req.state.creations.pictureJobResult(req.user(), req.query.requestId ?? ''));
 route('POST', '/base/feedback/save', (req) => {
   const user = req.user();
   const b = body(req);
@@ -242,7 +242,7 @@ route('POST', '/base/feedback/save', (req) => {
 
 // ---- membership and compute points ----
 
-route('GET', '/v1/countdown', (req) => (req.user(), req.state.countdownJson()));
+route('GET', '/v1/countdown', (req) => (req.user(), req.state.orders.countdownJson()));
 route('GET', '/v1/vip-products', (req) => {
   req.user();
   const ptype = req.query.ptype;
@@ -255,7 +255,7 @@ function createOrder(kind: 'vip' | 'compute'): Handler {
   return (req) => {
     const id = Number(req.params.id);
     if (req.query.productId !== undefined && req.query.productId !== req.params.id) throw new ApiError(codes.badParams, '商品编号不一致');
-    return req.state.createOrder(req.user(), kind, id).orderNo;
+    return req.state.orders.createOrder(req.user(), kind, id).orderNo;
   };
 }
 
@@ -263,13 +263,13 @@ function commitOrder(kind: 'vip' | 'compute'): Handler {
   return (req) => {
     const b = body(req);
     const state = req.state;
-    const order = state.orderOf(req.user(), kind, b.orderNo);
-    const product = state.productFor(kind, order.productId);
+    const order = state.orders.orderOf(req.user(), kind, b.orderNo);
+    const product = state.orders.productFor(kind, order.productId);
     order.paymentType = typeof b.paymentType === 'number' ? b.paymentType : null;
     if (b.paymentType === 13) {
       return JSON.stringify({
         package: 'Sign=WXPay',
-        sign: state.sandboxSignature(order.orderNo),
+        sign: state.orders.sandboxSignature(order.orderNo),
         noncestr: order.orderNo.slice(-8),
         appid: 'wx-sandbox',
         partnerid: '1900000109',
@@ -290,7 +290,7 @@ function commitOrder(kind: 'vip' | 'compute'): Handler {
         'method=alipay.trade.app.pay',
         `out_trade_no=${order.orderNo}`,
         'sign_type=RSA2',
-        `sign=${state.sandboxSignature(order.orderNo)}`,
+        `sign=${state.orders.sandboxSignature(order.orderNo)}`,
       ].join('&');
     }
     throw new ApiError(codes.badParams, '不支持的支付方式');
@@ -303,7 +303,7 @@ route('POST', '/v1/vip-order/:id', createOrder('vip'));
 route('POST', '/product/order/vip-order/:id', createOrder('compute'));
 route('GET', '/v1/sign/status', (req) => {
   const user = req.user();
-  const signed = req.state.signedProducts.has(`${user.id}:${queryInt(req, 'productId')}`);
+  const signed = req.state.orders.signedProducts.has(`${user.id}:${queryInt(req, 'productId')}`);
   return signed ? { code: 1, msg: '您已签约该自动续费产品' } : { code: 0, msg: '' };
 });
 
@@ -312,9 +312,9 @@ route(
   'POST',
   '/sandbox/pay/confirm',
   (req) => {
-    const order = req.state.findOrderInPayload(toPlain(req.json ?? null));
+    const order = req.state.orders.findOrderInPayload(toPlain(req.json ?? null));
     if (!order) throw new ApiError(codes.notFound, '订单不存在');
-    req.state.fulfil(order);
+    req.state.orders.fulfil(order);
     return { orderNo: order.orderNo, paid: true };
   },
 );

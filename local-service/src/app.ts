@@ -12,7 +12,7 @@ import { render } from './render';
 import { RequestLog, type HostKind, type LoggedRequest, type ServerEnv } from './requestLog';
 import type { SeedData } from './seed';
 import { computeSign, signedParams, type SignDigest } from './signing';
-import { ServiceState } from './state';
+import { ServiceState, type User } from './state';
 import { fileResponse, resolveInside } from './staticFiles';
 import { alipaySignPage, messagePage, protocolPage, searchPage, tutorialPage, tweetPage } from './webPages';
 
@@ -225,7 +225,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
         if (!valid) throw new ApiError(codes.badSign, msg);
       }
       const token = c.req.header('authorization') || undefined;
-      let user: ReturnType<ServiceState['userForToken']> | undefined;
+      let user: User | undefined;
       const req: ApiRequest = {
         state,
         query: entry.query,
@@ -234,7 +234,7 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
         form: parsed.form,
         origin,
         token,
-        user: () => (user ??= state.userForToken(token)),
+        user: () => (user ??= state.accounts.userForToken(token)),
       };
       if (found.route.auth) req.user();
       const data = await found.route.handler(req);
@@ -279,9 +279,9 @@ export function createServiceApp(options: AppOptions): ServiceInternals {
   });
   app.post('/sandbox/sign/confirm', (c) => {
     const orderNo = c.get('parsed').form?.get('orderNo');
-    const order = typeof orderNo === 'string' ? state.orders.get(orderNo) : undefined;
+    const order = typeof orderNo === 'string' ? state.orders.byNo.get(orderNo) : undefined;
     if (!order) return html(messagePage('签约失败', '订单不存在。'), 404);
-    state.fulfil(order);
+    state.orders.fulfil(order);
     return html(messagePage('签约成功', '自动续费已开通，请返回应用。'));
   });
 

@@ -19,20 +19,20 @@ async function jsonBody(c: Context): Promise<unknown> {
 }
 
 function findUser(state: ServiceState, ref: Record<string, unknown>): User | undefined {
-  if (typeof ref.userId === 'number') return state.users.get(ref.userId);
-  if (typeof ref.token === 'string') return state.users.get(state.sessions.get(ref.token)?.userId ?? -1);
-  if (typeof ref.phone === 'string') return [...state.users.values()].find((u) => u.phone === ref.phone);
-  if (typeof ref.username === 'string') return [...state.users.values()].find((u) => u.username === ref.username);
+  if (typeof ref.userId === 'number') return state.accounts.users.get(ref.userId);
+  if (typeof ref.token === 'string') return state.accounts.users.get(state.accounts.sessions.get(ref.token)?.userId ?? -1);
+  if (typeof ref.phone === 'string') return [...state.accounts.users.values()].find((u) => u.phone === ref.phone);
+  if (typeof ref.username === 'string') return [...state.accounts.users.values()].find((u) => u.username === ref.username);
   // Without a reference: the user of the newest session, usually the app's own tourist.
-  const last = [...state.sessions.values()].pop();
-  return last ? state.users.get(last.userId) : undefined;
+  const last = [...state.accounts.sessions.values()].pop();
+  return last ? state.accounts.users.get(last.userId) : undefined;
 }
 
 function userView(state: ServiceState, user: User): JsonMap {
-  const tokens = [...state.sessions.values()].filter((s) => s.userId === user.id);
+  const tokens = [...state.accounts.sessions.values()].filter((s) => s.userId === user.id);
   return {
     id: user.id,
-    ...state.profileJson(user),
+    ...state.accounts.profileJson(user),
     udid: user.udid,
     deleted: user.deleted,
     logOffReason: user.logOffReason,
@@ -56,8 +56,8 @@ export function controlRoutes({ state, log, faults, releaseHung }: ControlDeps):
   control.post('/seed', async (c) => {
     const overrides = (await jsonBody(c)) as Record<string, unknown>;
     applySeedOverrides(state.seed, overrides);
-    if (Array.isArray(overrides.accounts ?? overrides.users)) for (const account of state.seed.accounts) state.upsertAccount(account);
-    if (overrides.countdown !== undefined || (overrides.config as JsonMap | undefined)?.countdown !== undefined) state.restartCountdown();
+    if (Array.isArray(overrides.accounts ?? overrides.users)) for (const account of state.seed.accounts) state.accounts.upsertAccount(account);
+    if (overrides.countdown !== undefined || (overrides.config as JsonMap | undefined)?.countdown !== undefined) state.orders.restartCountdown();
     return c.json({ ok: true });
   });
 
@@ -96,10 +96,10 @@ export function controlRoutes({ state, log, faults, releaseHung }: ControlDeps):
 
   control.post('/expire-token', async (c) => {
     const body = (await jsonBody(c)) as { token?: string };
-    return c.json({ ok: true, expired: state.expireTokens(body.token) });
+    return c.json({ ok: true, expired: state.accounts.expireTokens(body.token) });
   });
 
-  control.get('/users', (c) => c.json([...state.users.values()].map((u) => userView(state, u))));
+  control.get('/users', (c) => c.json([...state.accounts.users.values()].map((u) => userView(state, u))));
   control.get('/users/current', (c) => {
     const user = findUser(state, {});
     return user ? c.json(userView(state, user)) : c.json({ ok: false, error: 'no session yet' }, 404);
@@ -112,7 +112,7 @@ export function controlRoutes({ state, log, faults, releaseHung }: ControlDeps):
     if (!user) return c.json({ ok: false, error: 'no such user' }, 404);
     if (typeof body.isVip === 'number' || typeof body.isVip === 'boolean') {
       const chargeType = typeof body.chargeType === 'number' ? body.chargeType : 2;
-      state.setMembership(user, body.isVip === 1 || body.isVip === true, chargeType);
+      state.accounts.setMembership(user, body.isVip === 1 || body.isVip === true, chargeType);
     }
     if (typeof body.equityBalance === 'number') user.equityBalance = body.equityBalance;
     if (typeof body.bindStatus === 'number') user.bindStatus = body.bindStatus;
@@ -126,14 +126,14 @@ export function controlRoutes({ state, log, faults, releaseHung }: ControlDeps):
     const user = findUser(state, body);
     if (!user) return c.json({ ok: false, error: 'no such user' }, 404);
     const items = Array.isArray(body.items) ? (body.items as JsonMap[]) : [];
-    const created = state.addCreations(user, items);
+    const created = state.creations.addCreations(user, items);
     return c.json(created.map((cr) => ({ id: cr.id, status: cr.status })));
   });
   control.get('/creations', (c) =>
-    c.json([...state.creations.values()].map((cr) => ({ id: cr.id, userId: cr.userId, status: cr.status, title: cr.title, demoId: cr.demoId }))),
+    c.json([...state.creations.byId.values()].map((cr) => ({ id: cr.id, userId: cr.userId, status: cr.status, title: cr.title, demoId: cr.demoId }))),
   );
 
-  control.get('/orders', (c) => c.json([...state.orders.values()]));
+  control.get('/orders', (c) => c.json([...state.orders.byNo.values()]));
   control.get('/reports', (c) => c.json(state.reports));
 
   return control;

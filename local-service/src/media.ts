@@ -43,7 +43,7 @@ export function mediaRoutes(state: ServiceState, mediaDir: string): Hono {
   media.get('/scene/:creationId/:scene{[0-9]+\\.svg}', (c) => {
     const creationId = Number(c.req.param('creationId'));
     const sceneId = Number(c.req.param('scene').replace('.svg', ''));
-    const found = state.sceneText(creationId, sceneId);
+    const found = state.creations.sceneText(creationId, sceneId);
     const badge = (c.req.query('badge') ?? '').slice(0, 10) || undefined;
     const version = c.req.query('v') ?? '1';
     return svg(
@@ -64,7 +64,7 @@ export function mediaRoutes(state: ServiceState, mediaDir: string): Hono {
   );
 
   media.get('/uploads/:id', (c) => {
-    const upload = state.uploads.get(c.req.param('id'));
+    const upload = state.uploads.files.get(c.req.param('id'));
     if (!upload) return c.text('Not Found', 404);
     return new Response(upload.bytes, { headers: { 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' } });
   });
