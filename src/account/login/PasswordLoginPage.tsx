@@ -4,14 +4,15 @@ import { AppColors, AsyncButton, ActivityIndicator, PressableButton, plainText, 
 import { rootNavigator, useNavigator, useOwned, useSelector } from '@/toolkit';
 import { PrivacyLink, TermsLink } from './AgreementLinks';
 import { LoginController } from './LoginController';
-import { onPasswordLoginTap } from './loginActions';
+import { LoginTexts, onPasswordLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
 import styles from './PasswordLoginPage.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
 import { reportFailure } from '@/core/net/errors';
+import { LOGIN_TITLE, PASSWORD_LOGIN_TITLE } from '@/shell/ui/texts';
 
-export const PASSWORD_LOGIN_TITLE = '密码登录';
-export const PHONE_HINT = '请输入你的手机号';
+export { PASSWORD_LOGIN_TITLE };
+export const PHONE_HINT = LoginTexts.phoneRequired;
 export const PASSWORD_HINT = '请输入你的密码';
 
 const Images = {
@@ -99,7 +100,7 @@ export function PasswordLoginPage() {
               style={busy ? { background: AppColors.primary } : undefined}
               testId="password-login-button"
             >
-              {busy ? <ActivityIndicator radius={12} brightness="dark" /> : <span className={styles.loginText}>登录</span>}
+              {busy ? <ActivityIndicator radius={12} brightness="dark" /> : <span className={styles.loginText}>{LOGIN_TITLE}</span>}
             </PressableButton>
           )}
         />

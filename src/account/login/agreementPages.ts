@@ -1,8 +1,8 @@
 import { openWebPage } from '@/shell/app/navigation';
 import { startupConfig } from '@/shell/app/startupConfig';
+import { PRIVACY_TITLE, TERMS_TITLE } from '@/shell/ui/texts';
 
-export const TERMS_TITLE = '用户协议';
-export const PRIVACY_TITLE = '隐私政策';
+export { PRIVACY_TITLE, TERMS_TITLE };
 
 export function openTermsOfUse(): Promise<unknown> {
   return openWebPage(startupConfig().protocolUrls.termsOfUseUrl, TERMS_TITLE);

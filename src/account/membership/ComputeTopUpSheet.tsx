@@ -11,6 +11,7 @@ import { decimalPrice, flooredPrice, wholePrice } from './membershipRules';
 import styles from './ComputeTopUpSheet.module.css';
 import { COMPUTE_ROUTE } from '@/core/routes/routePaths';
 import { reportFailure } from '@/core/net/errors';
+import { ALIPAY_TEXT, WECHAT_PAY_TEXT } from './membershipTexts';
 
 const CHECK_MARK = 'assets/images/vip/ic_check1.png';
 
@@ -66,8 +67,8 @@ function TopUpContent({ controller }: { controller: ComputeTopUpController }) {
           <PackCard key={pack.id ?? i} product={pack} selected={controller.isSelected(pack)} onTap={() => controller.selectProduct(pack)} />
         ))}
       </div>
-      <WayRow controller={controller} way="wxpay" text="微信支付" />
-      <WayRow controller={controller} way="alipay" text="支付宝支付" />
+      <WayRow controller={controller} way="wxpay" text={WECHAT_PAY_TEXT} />
+      <WayRow controller={controller} way="alipay" text={ALIPAY_TEXT} />
       <div className={styles.buy}>
         <PrimaryButton text="立即充值" action={() => controller.purchase()} testId="top-up-buy" />
       </div>

@@ -3,6 +3,7 @@ import { AssetImage, PressableButton, WordedPicture, assetUrl } from '@/shell/ui
 import { useListenable, type ClosePopup } from '@/toolkit';
 import { successMessage } from './membershipRules';
 import styles from './PurchaseSuccessDialog.module.css';
+import { CLOSE_TEXT } from '@/shell/ui/texts';
 
 export const PURCHASE_SUCCESS_POPUP = 'recharge_success_pop_view';
 export const SUCCESS_TITLE = '开通成功';
@@ -16,7 +17,7 @@ export function PurchaseSuccessDialog({ close }: { close: ClosePopup<boolean> })
   return (
     <div className={styles.dialog} data-testid="purchase-success-dialog">
       <AssetImage path="assets/images/vip/ic_success_flash.png" width={300} height={150} className={styles.flash} />
-      <PressableButton className={styles.close} onPressed={() => close()} testId="purchase-success-close" ariaLabel="关闭">
+      <PressableButton className={styles.close} onPressed={() => close()} testId="purchase-success-close" ariaLabel={CLOSE_TEXT}>
         <AssetImage path="assets/images/vip/ic_success_close.png" scale={3} />
       </PressableButton>
       <div className={styles.body} style={{ backgroundImage: `url(${assetUrl('assets/images/vip/ic_success_bg.png')})` }}>

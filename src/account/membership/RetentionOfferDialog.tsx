@@ -10,6 +10,8 @@ import styles from './RetentionOfferDialog.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
 import { withLoading } from '@/core/net/withLoading';
 import { reportFailure } from '@/core/net/errors';
+import { PER_MONTH_TEXT } from './membershipTexts';
+import { CLOSE_TEXT, JOIN_NOW_TEXT } from '@/shell/ui/texts';
 
 export const RETENTION_OFFER_POPUP = 'recharge_bonus_pop_view';
 /** The way an accepted offer is paid; nothing in the dialog changes it. */
@@ -19,7 +21,7 @@ const DESIGN_WIDTH = 338;
 const DESIGN_HEIGHT = 350;
 export const OFFER_TITLE = '限时特惠';
 /** The button buys the offered plan. */
-export const OFFER_BUTTON = '立即开通';
+export const OFFER_BUTTON = JOIN_NOW_TEXT;
 
 export interface RetentionOfferDialogProps {
   countdown: CountdownOffer;
@@ -59,7 +61,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
       data-testid="retention-offer-dialog"
       style={{ width, height: DESIGN_HEIGHT * scale, backgroundImage: `url(${assetUrl('assets/images/vip/ic_retention_bg.png')})` }}
     >
-      <PressableButton className={styles.close} onPressed={() => close(true)} testId="retention-close" ariaLabel="关闭">
+      <PressableButton className={styles.close} onPressed={() => close(true)} testId="retention-close" ariaLabel={CLOSE_TEXT}>
         <AssetImage path="assets/images/common/ic_close.png" scale={3} />
       </PressableButton>
       <h2 className={styles.title} style={{ marginTop: 40 * scale, fontSize: 28 * scale }}>
@@ -68,7 +70,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
       <div className={styles.price} style={{ marginTop: 46 * scale }}>
         <span className={styles.currency}>¥</span>
         <span className={styles.amount}>{wholePrice(product.characters)}</span>
-        <span className={styles.unit}>/月均</span>
+        <span className={styles.unit}>{PER_MONTH_TEXT}</span>
         <LevelTag path="assets/images/vip/ic_diamond.png" words={planLevelName('permanet')} />
       </div>
       <div className={styles.countdown} data-testid="retention-countdown">

@@ -23,8 +23,10 @@ import { buyButtonLabel, membershipBenefits, membershipDescriptionImage, purchas
 import { VipController } from './VipController';
 import { VipProductCard } from './VipProductCard';
 import styles from './VipPage.module.css';
+import { VIP_TITLE } from '@/shell/ui/texts';
+import { ALIPAY_TEXT, WECHAT_PAY_TEXT } from './membershipTexts';
 
-export const VIP_PAGE_TITLE = '开通会员';
+export const VIP_PAGE_TITLE = VIP_TITLE;
 export const MEMBER_AGREEMENT_TITLE = '会员服务协议';
 
 const FULL_WIDTH = { width: '100%', height: 'auto' } as const;
@@ -106,8 +108,8 @@ function VipContent({ controller, products }: { controller: VipController; produ
         </div>
       )}
       <div className={styles.ways}>
-        <WayRow controller={controller} way="wxpay" text="微信支付" icon="wechat" />
-        <WayRow controller={controller} way="alipay" text="支付宝支付" icon="alipay" />
+        <WayRow controller={controller} way="wxpay" text={WECHAT_PAY_TEXT} icon="wechat" />
+        <WayRow controller={controller} way="alipay" text={ALIPAY_TEXT} icon="alipay" />
       </div>
       <div className={styles.bottomSpace} />
     </div>

@@ -2,6 +2,7 @@ import type { VipProduct } from '@/core/models/VipProduct';
 import { AssetImage, PressableButton } from '@/shell/ui';
 import { wholePrice } from './membershipRules';
 import styles from './VipPage.module.css';
+import { PER_MONTH_TEXT } from './membershipTexts';
 
 export interface VipProductCardProps {
   product: VipProduct;
@@ -23,7 +24,7 @@ export function VipProductCard({ product, isSelected, onTap, isFirst }: VipProdu
         <div className={styles.cardName}>{product.name ?? ''}</div>
         <div className={styles.cardMonthly}>
           <span className={styles.cardMonthlyPrice}>¥ {wholePrice(product.characters)}</span>
-          <span className={styles.cardMonthlyUnit}>/月均</span>
+          <span className={styles.cardMonthlyUnit}>{PER_MONTH_TEXT}</span>
         </div>
         <div className={styles.cardSellPrice}>¥{wholePrice(product.sellPrice)}</div>
         <div className={styles.cardStrip}>{product.cover ?? ''}</div>

@@ -3,6 +3,7 @@ import { AppBar, AssetImage } from '@/shell/ui';
 import { go, openPrivacyPage, openTermsPage } from './profileActions';
 import { ProfileImages } from './profileValues';
 import styles from './AboutPage.module.css';
+import { ABOUT_TITLE } from '@/shell/ui/texts';
 
 export const PRODUCT_NAME = 'Vellora';
 
@@ -12,7 +13,7 @@ export function AboutPage() {
   const channel = DeviceEnvironment.channel;
   return (
     <div className={styles.page} data-testid="about-page">
-      <AppBar title="关于我们" backgroundColor="#ffffff" />
+      <AppBar title={ABOUT_TITLE} backgroundColor="#ffffff" />
       <div className={styles.body}>
         <AssetImage path={ProfileImages.aboutLogo} width={80} height={80} className={styles.logo} />
         <span className={styles.version} data-testid="about-version">

@@ -5,6 +5,7 @@ import { go } from './profileActions';
 import { onContinueLogOffTap, openLogOffAgreement } from './logOff';
 import { ProfileImages } from './profileValues';
 import styles from './LogOffPage.module.css';
+import { LOG_OFF_TITLE } from '@/shell/ui/texts';
 
 export const LOG_OFF_WARNING =
   '账号注销后将无法恢复，您在账户中的所有数据将被删除，旦无法恢复，即使您使用相同的微信号再次注册，也无法查询和找回注销前的相关记录。为确保您的账号安全，请在注销前仔细阅读注销协议。';
@@ -15,7 +16,7 @@ export function LogOffPage() {
   const [agreed, setAgreed] = useState(false);
   return (
     <div className={styles.page} data-testid="log-off-page">
-      <AppBar title="账号注销" backgroundColor="#ffffff" />
+      <AppBar title={LOG_OFF_TITLE} backgroundColor="#ffffff" />
       <div className={styles.body}>
         <p className={styles.warning}>{LOG_OFF_WARNING}</p>
         <div className={styles.agreement}>

@@ -6,6 +6,7 @@ import { NICKNAME_MAX_LENGTH } from './profileValues';
 import { reportFailure } from '@/core/net/errors';
 import { useLimitedText } from './useLimitedText';
 import styles from './Dialog.module.css';
+import { CONFIRM_TEXT } from '@/shell/ui/texts';
 
 export const NICKNAME_POPUP = 'edit_user_info_pop';
 export const NICKNAME_HINT = '请输入昵称';
@@ -64,7 +65,7 @@ export function NicknameDialog({ initial, userState, close }: NicknameDialogProp
               onPressed={run && (() => void run())}
               testId="nickname-confirm"
             >
-              {busy ? <ActivityIndicator brightness="dark" /> : '确定'}
+              {busy ? <ActivityIndicator brightness="dark" /> : CONFIRM_TEXT}
             </PressableButton>
           )}
         />

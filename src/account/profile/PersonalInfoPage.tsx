@@ -14,6 +14,7 @@ import {
 } from './profileActions';
 import { GENDER_CHOICES, ProfileImages, genderChoiceOf } from './profileValues';
 import styles from './PersonalInfoPage.module.css';
+import { GENDER_TEXT, PERSONAL_INFO_TITLE } from '@/shell/ui/texts';
 
 /** Route "/profile/user": the signed-in user's avatar, nickname and gender, sign-out and log-off. */
 export function PersonalInfoPage() {
@@ -32,7 +33,7 @@ export function PersonalInfoPage() {
 
   return (
     <div className={styles.page} data-testid="personal-info-page">
-      <AppBar title="个人资料" backgroundColor="#ffffff" />
+      <AppBar title={PERSONAL_INFO_TITLE} backgroundColor="#ffffff" />
       <div className={styles.scroll}>
         <div className={styles.group}>
           <Row title="头像" testId="personal-avatar-row" onTap={() => void pickAndUploadAvatar(userState)}>
@@ -84,8 +85,8 @@ function GenderRow({ userState }: { userState: UserState }) {
   const selected = genderChoiceOf(userState.user?.sex);
   return (
     <div className={styles.row} data-testid="personal-gender-row">
-      <span className={styles.title}>性别</span>
-      <span className={styles.trailing} role="radiogroup" aria-label="性别">
+      <span className={styles.title}>{GENDER_TEXT}</span>
+      <span className={styles.trailing} role="radiogroup" aria-label={GENDER_TEXT}>
         {GENDER_CHOICES.map((choice) => {
           const checked = choice.code === selected.code;
           return (

@@ -15,6 +15,7 @@ import {
 } from './profileActions';
 import { ProfileImages, profileSummary, type ProfileSummary } from './profileValues';
 import styles from './ProfileTab.module.css';
+import { MY_WORKS_TITLE, VIP_TITLE } from '@/shell/ui/texts';
 
 /** Route "/profile", the third main tab: the user at a glance and the ways into the account. */
 export function ProfileTab() {
@@ -30,7 +31,7 @@ export function ProfileTab() {
         <ProfileHeader summary={summary} signedIn={signedIn} onTap={() => onProfileHeaderTap(userState)} />
         {summary.isMember ? <MemberCard summary={summary} /> : <MemberBanner />}
         <div className={styles.entries}>
-          <CountEntry testId="profile-works" icon={ProfileImages.works} title="我的作品" count={summary.workCount} onTap={() => go(openMyWorks)} />
+          <CountEntry testId="profile-works" icon={ProfileImages.works} title={MY_WORKS_TITLE} count={summary.workCount} onTap={() => go(openMyWorks)} />
           <CountEntry
             testId="profile-compute"
             icon={ProfileImages.compute}
@@ -116,7 +117,7 @@ function MemberBanner() {
         wordsClassName={styles.bannerWords}
         words={
           <>
-            <span className={styles.bannerTitle}>开通会员</span>
+            <span className={styles.bannerTitle}>{VIP_TITLE}</span>
             <span className={styles.bannerLine}>解锁会员专属功能</span>
           </>
         }

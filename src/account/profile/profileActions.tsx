@@ -8,9 +8,10 @@ import { NicknameDialog, NICKNAME_POPUP } from './NicknameDialog';
 import { PermissionPromptDialog, PERMISSION_PROMPT_POPUP } from './PermissionPromptDialog';
 import { reportFailure } from '@/core/net/errors';
 import { ABOUT_ROUTE, COMPUTE_ROUTE, LOG_OFF_ROUTE, MY_WORKS_ROUTE, PERSONAL_INFO_ROUTE } from '@/core/routes/routePaths';
+import { ABOUT_TITLE, COPIED_TEXT, PERSONAL_INFO_TITLE, PRIVACY_TITLE, TERMS_TITLE } from '@/shell/ui/texts';
 
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 export const CUSTOMER_SERVICE_TITLE = '客服';
 
 function slideIn(path: typeof PERSONAL_INFO_ROUTE | typeof ABOUT_ROUTE | typeof LOG_OFF_ROUTE | typeof MY_WORKS_ROUTE | typeof COMPUTE_ROUTE): Promise<unknown> {
@@ -60,11 +61,11 @@ export interface ProfileMenuEntry {
 
 export function buildProfileMenuEntries(): ProfileMenuEntry[] {
   return [
-    { title: '个人资料', action: () => go(openPersonalInfo) },
-    { title: '关于我们', action: () => go(openAboutPage) },
+    { title: PERSONAL_INFO_TITLE, action: () => go(openPersonalInfo) },
+    { title: ABOUT_TITLE, action: () => go(openAboutPage) },
     { title: '人工客服', action: () => go(openCustomerService) },
-    { title: '用户协议', action: () => go(openTermsPage) },
-    { title: '隐私政策', action: () => go(openPrivacyPage) },
+    { title: TERMS_TITLE, action: () => go(openTermsPage) },
+    { title: PRIVACY_TITLE, action: () => go(openPrivacyPage) },
   ];
 }
 

@@ -1,6 +1,7 @@
 import type { VipMemeberType } from '@/core/models/enums';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { planLevelName } from '@/account/membership/membershipRules';
+import { FEMALE_TEXT, MALE_TEXT } from '@/shell/ui/texts';
 
 export const ProfileImages = {
   defaultAvatar: 'assets/images/common/ic_avatar.png',
@@ -72,8 +73,8 @@ export function profileSummary(user: UserProfile | null, workNum: number): Profi
 
 /** The gender choices of the profile, with the code each one sends. */
 export const GENDER_CHOICES = [
-  { label: '男', code: 1 },
-  { label: '女', code: 0 },
+  { label: MALE_TEXT, code: 1 },
+  { label: FEMALE_TEXT, code: 0 },
   { label: '保密', code: 2 },
 ] as const;
 

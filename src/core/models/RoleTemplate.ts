@@ -10,11 +10,13 @@ export interface RoleTemplate {
   appearance: string | null;
 }
 
+export const RANDOM_TEMPLATE_NAME = '随机';
+
 /** Stands for "no template chosen"; compare by identity. */
 export const randomRoleTemplate: Readonly<RoleTemplate> = Object.freeze({
   id: -1,
   sex: null,
-  name: '随机',
+  name: RANDOM_TEMPLATE_NAME,
   appearance: null,
 });
 

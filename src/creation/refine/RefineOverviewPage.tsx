@@ -21,8 +21,10 @@ import { RefineController } from '@/creation/refine/RefineController';
 import { regenerateCost } from '@/creation/refine/refineCosts';
 import { MissingArgumentsNote } from '@/creation/refine/MissingArgumentsNote';
 import styles from './RefineOverviewPage.module.css';
+import { REFINE_TITLE } from '@/shell/ui/texts';
+import { GENERATE_VIDEO_TEXT } from '@/creation/shared/creationTexts';
 
-export const REFINE_TITLE = '画面精修';
+export { REFINE_TITLE };
 
 function SceneCard({ scene, index, onOpen }: { scene: SceneItem; index: number; onOpen: () => void }) {
   return (
@@ -99,7 +101,7 @@ function OverviewContent({ controller }: { controller: RefineController }) {
                 testId="refine-generate"
                 borderRadius={27}
               >
-                {busy ? <ActivityIndicator brightness="dark" /> : '生成视频'}
+                {busy ? <ActivityIndicator brightness="dark" /> : GENERATE_VIDEO_TEXT}
               </PressableButton>
             )}
           />

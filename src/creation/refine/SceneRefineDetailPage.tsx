@@ -11,6 +11,7 @@ import { regenerateCost } from '@/creation/refine/refineCosts';
 import { RefineTexts, SceneRefineController } from '@/creation/refine/SceneRefineController';
 import { MissingArgumentsNote } from '@/creation/refine/MissingArgumentsNote';
 import styles from './SceneRefineDetailPage.module.css';
+import { REFINE_TITLE } from '@/shell/ui/texts';
 
 export const FACE_REPAIR_MESSAGE =
   '面部修复将在画面原图的基础上，对人物面部进行调整，获得更好的面部图像，可能需要一点时间，请在当前页耐心等待。';
@@ -143,7 +144,7 @@ export function SceneRefineDetailPage({ scene, scenes, roles, captionConfig, pro
   const valid = isSceneItem(scene) && Array.isArray(scenes) && isCaptionConfig(captionConfig) && isAspectRatio(proportion);
   return (
     <div className={styles.page} data-testid="refine-detail">
-      {buildAppBar('画面精修', { backgroundColor: AppColors.white })}
+      {buildAppBar(REFINE_TITLE, { backgroundColor: AppColors.white })}
       {valid ? (
         <DetailContent
           scene={scene}

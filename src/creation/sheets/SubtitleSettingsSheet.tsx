@@ -18,15 +18,16 @@ import { SheetButtons, SheetTitle } from '@/creation/sheets/SheetButtons';
 import { SubtitleSampleText } from '@/creation/sheets/SubtitleSampleText';
 import { videoSizeOf, videoSizeOptions } from '@/creation/sheets/videoSizes';
 import styles from './SubtitleSettingsSheet.module.css';
+import { CAPTION_POSITION_LABELS, CAPTION_POSITION_TEXT } from '@/creation/shared/creationTexts';
 
 export const SUBTITLE_SAMPLE_TEXT = '字幕颜色/字号示例';
 /** Height of a portrait preview. */
 const PORTRAIT_PREVIEW_HEIGHT = 350;
 
 const positions: ReadonlyArray<{ position: CaptionLocation; label: string }> = [
-  { position: CaptionLocation.top, label: '顶部' },
-  { position: CaptionLocation.middle, label: '中部' },
-  { position: CaptionLocation.bottom, label: '底部' },
+  { position: CaptionLocation.top, label: CAPTION_POSITION_LABELS.top },
+  { position: CaptionLocation.middle, label: CAPTION_POSITION_LABELS.middle },
+  { position: CaptionLocation.bottom, label: CAPTION_POSITION_LABELS.bottom },
 ];
 
 /** The preview picture of a ratio from a style's picture map; only a non-empty text counts. */
@@ -158,7 +159,7 @@ export function SubtitleSettingsSheet({ config, aspectRatio, subtitleSet, pictur
             </div>
           </AfterFrameCallback>
         </div>
-        <span className={styles.label}>字幕位置</span>
+        <span className={styles.label}>{CAPTION_POSITION_TEXT}</span>
         <div className={styles.positions}>
           {positions.map((item) => {
             const selected = item.position === position;

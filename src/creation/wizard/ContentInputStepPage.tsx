@@ -17,6 +17,7 @@ import type { ContentInputController } from './ContentInputController';
 import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './ContentInputStepPage.module.css';
+import { CAPTION_POSITION_TEXT, NEXT_STEP_TEXT } from '@/creation/shared/creationTexts';
 
 export const MEMBER_HINT = '请输入小说内容，每次最多支持2000字…';
 export const GUEST_HINT = '恭喜你，迈出了搞钱的关键一步，点击下方试一试，即可快速体验~';
@@ -49,7 +50,7 @@ export function ContentInputStepPage() {
         <div className={styles.footGap} />
       </div>
       <WizardBottomBar>
-        <WizardButton text="下一步" enabled={hasText} testId="content-next" onTap={() => void model.submitContent()} />
+        <WizardButton text={NEXT_STEP_TEXT} enabled={hasText} testId="content-next" onTap={() => void model.submitContent()} />
       </WizardBottomBar>
     </div>
   );
@@ -224,7 +225,7 @@ function OptionRows({ content }: { content: ContentInputController }) {
       <OptionRow title="配音员" summary={voiceSummary(content.voice)} testId="option-voice" onTap={() => void chooseVoice()} />
       <OptionRow title="背景音乐" summary={content.bgm?.name ?? ''} testId="option-music" onTap={() => void chooseMusic()} />
       <OptionRow title="视频尺寸" summary={videoSizeLabel(content.aspectRatio)} testId="option-size" onTap={() => void chooseSize()} />
-      <OptionRow title="字幕位置" summary={captionSummary(content.caption)} testId="option-caption" onTap={() => void chooseCaption()} />
+      <OptionRow title={CAPTION_POSITION_TEXT} summary={captionSummary(content.caption)} testId="option-caption" onTap={() => void chooseCaption()} />
       <div className={styles.row}>
         <span className={styles.rowTitle}>人物面部修复</span>
         <span className={styles.rowSummary} />

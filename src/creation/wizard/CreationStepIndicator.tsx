@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { AssetImage } from '@/shell/ui';
 import styles from './CreationStepIndicator.module.css';
+import { GENERATE_VIDEO_TEXT } from '@/creation/shared/creationTexts';
 
-export const STEP_NAMES = ['内容输入', '角色设置', '画面分割', '生成视频'] as const;
+export const STEP_NAMES = ['内容输入', '角色设置', '画面分割', GENERATE_VIDEO_TEXT] as const;
 export const STEP_CONNECTOR_ON = 'assets/images/common/ic_step_indicator.png';
 export const STEP_CONNECTOR_OFF = 'assets/images/common/ic_off_step_indicator.png';
 

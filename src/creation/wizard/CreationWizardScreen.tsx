@@ -15,6 +15,7 @@ import { SceneSplitStepPage } from './SceneSplitStepPage';
 import { StepLoadingDialog } from './StepLoadingDialog';
 import { CreationWizardModelProvider } from './wizardModelContext';
 import styles from './CreationWizardScreen.module.css';
+import { VIDEO_CREATION_TITLE } from '@/shell/ui/texts';
 
 export const GOLD_ICON = 'assets/images/creation/ic_gold.png';
 export const ADD_ICON = 'assets/images/creation/ic_add.png';
@@ -95,7 +96,7 @@ function CreationWizardBody({ model }: { model: CreationWizardModel }) {
         <div className={styles.leading}>
           <AppBarBackButton onTap={() => void navigator.maybePop()} />
         </div>
-        <h1 className={styles.title}>视频创作</h1>
+        <h1 className={styles.title}>{VIDEO_CREATION_TITLE}</h1>
         {member && (
           <button type="button" className={styles.balancePill} data-testid="wizard-balance" onClick={() => void model.openComputeTopUp()}>
             <AssetImage path={GOLD_ICON} width={16} height={16} />

@@ -1,5 +1,5 @@
 import type { NovelRole } from '@/core/models/NovelRole';
-import { randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
+import { RANDOM_TEMPLATE_NAME, randomRoleTemplate, type RoleTemplate } from '@/core/models/RoleTemplate';
 import { Sex } from '@/core/models/enums';
 import { AssetImage } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
@@ -8,13 +8,14 @@ import { templateChoices } from './creationRules';
 import { readCreationWizardModel } from './wizardModelContext';
 import { TextController } from './wizardControllers';
 import styles from './RoleCardEditor.module.css';
+import { FEMALE_TEXT, GENDER_TEXT, MALE_TEXT } from '@/shell/ui/texts';
 
 export const BOX_ICON = 'assets/images/creation/ic_box.png';
-export const RANDOM_TEMPLATE_LABEL = '随机';
+export const RANDOM_TEMPLATE_LABEL = RANDOM_TEMPLATE_NAME;
 export const APPEARANCE_HINT = '未设定，将根据小说上下文自动为您生成';
 const SEX_CHOICES = [
-  [Sex.male, '男'],
-  [Sex.female, '女'],
+  [Sex.male, MALE_TEXT],
+  [Sex.female, FEMALE_TEXT],
 ] as const;
 
 function sameTemplate(a: Readonly<RoleTemplate>, b: Readonly<RoleTemplate>): boolean {
@@ -61,7 +62,7 @@ export function RoleCardEditor({ role, templates, onRandom }: RoleCardEditorProp
         />
       </div>
       <div className={styles.row}>
-        <span className={styles.rowLabel}>性别</span>
+        <span className={styles.rowLabel}>{GENDER_TEXT}</span>
         <DropdownSelect
           labels={SEX_CHOICES.map(([, label]) => label)}
           selectedIndex={SEX_CHOICES.findIndex(([sex]) => sex === role.sex)}

@@ -4,6 +4,7 @@ import { RoleCardEditor } from './RoleCardEditor';
 import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './StepPages.module.css';
+import { NEXT_STEP_TEXT } from '@/creation/shared/creationTexts';
 
 export const DASH_LINE_IMAGE = 'assets/images/creation/ic_dashline.png';
 export const ROLE_PAGE_INTRO = '从小说中检测到以下角色，您可以设定其在视频中的形象，从而让视频画面更连贯。';
@@ -25,7 +26,7 @@ export function RoleSettingStepPage() {
         </div>
       </div>
       <WizardBottomBar>
-        <WizardButton text="下一步" enabled testId="roles-next" onTap={() => void model.submitRoles()} />
+        <WizardButton text={NEXT_STEP_TEXT} enabled testId="roles-next" onTap={() => void model.submitRoles()} />
       </WizardBottomBar>
     </div>
   );

@@ -5,6 +5,7 @@ import { DASH_LINE_IMAGE } from './RoleSettingStepPage';
 import { readCreationWizardModel } from './wizardModelContext';
 import { WizardBottomBar, WizardButton } from './WizardBottomBar';
 import styles from './StepPages.module.css';
+import { GENERATE_VIDEO_TEXT } from '@/creation/shared/creationTexts';
 
 export const GOLD_SMALL_ICON = 'assets/images/creation/ic_gold_small.png';
 
@@ -39,7 +40,7 @@ export function SceneSplitStepPage() {
               {Math.trunc(model.costs[content.clarity])}
             </span>
           )}
-          <WizardButton text="生成视频" enabled testId="generate-video" onTap={() => void model.onGenerateVideoTap()} />
+          <WizardButton text={GENERATE_VIDEO_TEXT} enabled testId="generate-video" onTap={() => void model.onGenerateVideoTap()} />
         </div>
       </WizardBottomBar>
     </div>

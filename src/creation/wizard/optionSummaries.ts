@@ -1,8 +1,6 @@
-import type { CaptionLocation } from '@/core/models/enums';
 import { leadingFit } from '@/shell/ui';
 import { speechRateLabel, type CaptionConfig, type VoiceSetting } from '@/creation/sheets';
-
-const POSITION_LABELS: Readonly<Record<CaptionLocation, string>> = { top: '顶部', middle: '中部', bottom: '底部' };
+import { CAPTION_POSITION_LABELS } from '@/creation/shared/creationTexts';
 
 /** "晓晓，1.2x"; empty without a speaker. */
 export function voiceSummary(voice: VoiceSetting | null): string {
@@ -20,7 +18,7 @@ export function voiceSummary(voice: VoiceSetting | null): string {
 /** "经典白，15，底部"; empty without a caption. */
 export function captionSummary(caption: CaptionConfig | null): string {
   if (!caption) return '';
-  return `${caption.style?.name ?? ''}，${caption.fontSize}，${POSITION_LABELS[caption.position]}`;
+  return `${caption.style?.name ?? ''}，${caption.fontSize}，${CAPTION_POSITION_LABELS[caption.position]}`;
 }
 
 /** The text after a paste: the current text, then as much of the clipboard's as fits in `limit`. */

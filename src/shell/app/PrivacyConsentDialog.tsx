@@ -4,18 +4,19 @@ import { openWebPage } from './navigation';
 import { startupConfig } from './startupConfig';
 import styles from './PrivacyConsentDialog.module.css';
 import { refuseReports } from '@/shell/tracking/reportGate';
+import { PRIVACY_LINK_TEXT, PRIVACY_TITLE, TERMS_LINK_TEXT, TERMS_TITLE } from '@/shell/ui/texts';
 
 export const PRIVACY_TEXTS = {
   title: '用户协议和隐私政策',
   bodyStart:
     '请务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向您提供服务，我们需要收集您的设备标识、操作日志等信息用于分析、优化应用性能。您可阅读',
-  termsLink: '《用户协议》',
-  privacyLink: '《隐私政策》',
+  termsLink: TERMS_LINK_TEXT,
+  privacyLink: PRIVACY_LINK_TEXT,
   bodyEnd: '了解详细信息。如果您同意，请点击下面按钮开始接受我们的服务。',
   refuse: '不同意',
   accept: '同意并接受',
-  termsTitle: '用户协议',
-  privacyTitle: '隐私政策',
+  termsTitle: TERMS_TITLE,
+  privacyTitle: PRIVACY_TITLE,
 } as const;
 
 /** Asks for consent on the first launch; refusing closes the app, agreeing closes the dialog. */

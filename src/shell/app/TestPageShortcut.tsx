@@ -5,6 +5,7 @@ import { useRouteChangeNotifier } from './appProviders';
 import { openTestPage } from './navigation';
 import styles from './TestPageShortcut.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
+import { TEST_PAGE_TITLE } from '@/shell/ui/texts';
 
 /** Whether the shortcut shows: never in release builds; elsewhere over the main shell only, so it covers no screen's controls. */
 export function shouldShowTestShortcut(release: boolean, currentRouteName: string | null): boolean {
@@ -19,7 +20,7 @@ export function TestPageShortcut() {
   );
   if (!visible) return null;
   return (
-    <button type="button" className={styles.shortcut} data-testid="test-page-shortcut" aria-label="测试页" onClick={() => void openTestPage()}>
+    <button type="button" className={styles.shortcut} data-testid="test-page-shortcut" aria-label={TEST_PAGE_TITLE} onClick={() => void openTestPage()}>
       <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="#0b1325"

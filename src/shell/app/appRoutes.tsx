@@ -26,6 +26,7 @@ import {
 } from '@/core/routes/routePaths';
 import { loadPlatformBridges, type DeferredBridgeName } from '@/platform/registry';
 import { lazyScreen } from './lazyScreen';
+import { ABOUT_TITLE, DRAFTS_TITLE, LOGIN_TITLE, LOG_OFF_TITLE, MY_WORKS_TITLE, PASSWORD_LOGIN_TITLE, PERSONAL_INFO_TITLE, REFINE_TITLE, TEST_PAGE_TITLE, VIDEO_CREATION_TITLE, VIP_TITLE } from '@/shell/ui/texts';
 
 /** One screen of the app: the page title used for tracking, its path and how to build it from its arguments. */
 export interface RouteTableEntry<P extends RoutePath = RoutePath> {
@@ -76,7 +77,7 @@ async function showComputeTopUpSheet(): Promise<boolean> {
 
 /** The app's screens, in table order. */
 export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
-  route('视频创作', VIDEO_CREATION_ROUTE, (a) => (
+  route(VIDEO_CREATION_TITLE, VIDEO_CREATION_ROUTE, (a) => (
     <CreationWizardScreen
       draft={a.draft ?? undefined}
       isFromTemplate={a.is_from_template === true}
@@ -84,20 +85,20 @@ export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
       showComputeTopUpSheet={showComputeTopUpSheet}
     />
   )),
-  route('草稿箱', DRAFTS_ROUTE, () => <DraftsScreen />),
+  route(DRAFTS_TITLE, DRAFTS_ROUTE, () => <DraftsScreen />),
   route('home', HOME_ROUTE, () => <MainShellScreen />),
-  route('账号注销', LOG_OFF_ROUTE, () => <LogOffScreen />),
-  route('登录', LOGIN_ROUTE, () => <WeChatLoginScreen />),
-  route('密码登录', PASSWORD_LOGIN_ROUTE, () => <PasswordLoginScreen />),
+  route(LOG_OFF_TITLE, LOG_OFF_ROUTE, () => <LogOffScreen />),
+  route(LOGIN_TITLE, LOGIN_ROUTE, () => <WeChatLoginScreen />),
+  route(PASSWORD_LOGIN_TITLE, PASSWORD_LOGIN_ROUTE, () => <PasswordLoginScreen />),
   route('404', NOT_FOUND_ROUTE, () => <NotFoundScreen />),
   route('精选详情', FEATURED_WORK_ROUTE, (a) => <FeaturedWorkScreen video={a.video} />),
   route('tab首页', OVERVIEW_ROUTE, () => <OverviewScreen />),
-  route('关于我们', ABOUT_ROUTE, () => <AboutScreen />),
+  route(ABOUT_TITLE, ABOUT_ROUTE, () => <AboutScreen />),
   route('个人中心', PROFILE_ROUTE, () => <MineScreen />),
-  route('个人资料', PERSONAL_INFO_ROUTE, () => <PersonalInfoScreen />),
-  route('我的作品', MY_WORKS_ROUTE, () => <MyWorksScreen />),
-  route('测试页', TEST_ROUTE, () => <TestScreen />),
-  route('画面精修', SCENE_REFINE_ROUTE, (a) => (
+  route(PERSONAL_INFO_TITLE, PERSONAL_INFO_ROUTE, () => <PersonalInfoScreen />),
+  route(MY_WORKS_TITLE, MY_WORKS_ROUTE, () => <MyWorksScreen />),
+  route(TEST_PAGE_TITLE, TEST_ROUTE, () => <TestScreen />),
+  route(REFINE_TITLE, SCENE_REFINE_ROUTE, (a) => (
     <SceneRefineScreen
       scene={a.scene}
       scenes={a.scenes}
@@ -107,11 +108,11 @@ export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
       showComputeTopUpSheet={showComputeTopUpSheet}
     />
   )),
-  route('画面精修', REFINE_OVERVIEW_ROUTE, (a) => <RefineOverviewScreen video={a.video} showComputeTopUpSheet={showComputeTopUpSheet} />),
+  route(REFINE_TITLE, REFINE_OVERVIEW_ROUTE, (a) => <RefineOverviewScreen video={a.video} showComputeTopUpSheet={showComputeTopUpSheet} />),
   route('推文', TWEET_ROUTE, () => <TweetScreen />),
   route('作品详情', WORK_DETAIL_ROUTE, (a) => <WorkDetailScreen video={a.video} />),
   route('算力', COMPUTE_ROUTE, () => <ComputeScreen />),
-  route('开通会员', VIP_ROUTE, () => <VipScreen />),
+  route(VIP_TITLE, VIP_ROUTE, () => <VipScreen />),
   // Arguments can come from the development hook too: the page's own values are checked.
   route('网页', WEB_ROUTE, (a) => (
     <WebScreen

@@ -1,4 +1,5 @@
 import { OVERVIEW_ROUTE, PROFILE_ROUTE, TWEET_ROUTE } from '@/core/routes/routePaths';
+import { TWEET_TITLE, VIDEO_CREATION_TITLE } from '@/shell/ui/texts';
 /** The main shell's tabs, in order: label, icons under "assets/images/tab/" and the route of the page. */
 export interface MainTab {
   label: string;
@@ -8,8 +9,8 @@ export interface MainTab {
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '视频创作', normalIcon: 'assets/images/tab/ic_tab_1_n.png', selectedIcon: 'assets/images/tab/ic_tab_1_s.png', path: OVERVIEW_ROUTE },
-  { label: '推文授权', normalIcon: 'assets/images/tab/ic_tab_2_n.png', selectedIcon: 'assets/images/tab/ic_tab_2_s.png', path: TWEET_ROUTE },
+  { label: VIDEO_CREATION_TITLE, normalIcon: 'assets/images/tab/ic_tab_1_n.png', selectedIcon: 'assets/images/tab/ic_tab_1_s.png', path: OVERVIEW_ROUTE },
+  { label: TWEET_TITLE, normalIcon: 'assets/images/tab/ic_tab_2_n.png', selectedIcon: 'assets/images/tab/ic_tab_2_s.png', path: TWEET_ROUTE },
   { label: '我的', normalIcon: 'assets/images/tab/ic_tab_4_n.png', selectedIcon: 'assets/images/tab/ic_tab_4_s.png', path: PROFILE_ROUTE },
 ];
 

@@ -3,6 +3,7 @@ import type { ServerEnvironment } from '@/core/config/serverEnvironment';
 import { AssetImage } from '@/shell/ui';
 import styles from './EnvironmentDropdown.module.css';
 
+export const API_ENVIRONMENT_LABEL = 'API环境';
 export const ARROW_DOWN_ICON = 'assets/images/common/ic_arrow_down.png';
 
 export interface EnvironmentDropdownProps {
@@ -34,7 +35,7 @@ export function EnvironmentDropdown({ environments, selected, onSelected }: Envi
       {open && (
         <>
           <button type="button" className={styles.dismiss} aria-label="close" onClick={() => setOpen(false)} data-testid="environment-dismiss" />
-          <ul className={styles.menu} role="listbox" aria-label="API环境">
+          <ul className={styles.menu} role="listbox" aria-label={API_ENVIRONMENT_LABEL}>
             {environments.map((env) => {
               const isSelected = env.name === selected.name;
               return (

@@ -10,7 +10,7 @@ import { showToast } from '@/shell/popups';
 import { useDebugSettings, useEnvironmentSwitchState } from '@/shell/app/appProviders';
 import { openWebPage } from '@/shell/app/navigation';
 import { startupConfig } from '@/shell/app/startupConfig';
-import { EnvironmentDropdown } from './EnvironmentDropdown';
+import { API_ENVIRONMENT_LABEL, EnvironmentDropdown } from './EnvironmentDropdown';
 import { clearVipAndRefresh, copyToClipboard, REPORTED_TEXT } from './testPageActions';
 import { appInfoText, attributionIdsText, deviceInfoText } from './testPageTexts';
 import { ToggleSwitch } from './ToggleSwitch';
@@ -83,7 +83,7 @@ function EnvironmentRow() {
   };
   return (
     <Row
-      title="API环境"
+      title={API_ENVIRONMENT_LABEL}
       trailing={<EnvironmentDropdown environments={startupConfig().environments} selected={current} onSelected={choose} />}
     />
   );

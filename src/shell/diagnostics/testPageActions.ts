@@ -3,8 +3,9 @@ import { clearVipMembership } from '@/core/api/userApi';
 import { reportFailure } from '@/core/net/errors';
 import type { UserState } from '@/core/session/UserState';
 import { showToast } from '@/shell/popups';
+import { COPIED_TEXT } from '@/shell/ui/texts';
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 export const REPORTED_TEXT = '上报成功';
 export const CLEAR_VIP_REFRESH_DELAY_MS = 3000;
 

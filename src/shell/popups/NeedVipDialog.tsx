@@ -4,11 +4,12 @@ import { AssetImage, PressableButton, WordedPicture, assetUrl } from '@/shell/ui
 import styles from './NeedVipDialog.module.css';
 import { reportFailure } from '@/core/net/errors';
 import { VIP_ROUTE } from '@/core/routes/routePaths';
+import { CLOSE_TEXT, JOIN_NOW_TEXT } from '@/shell/ui/texts';
 
 export const NEED_VIP_POPUP = 'need_vip_popup';
 export const NEED_VIP_TITLE = '温馨提示';
 /** The button opens the membership page. */
-export const NEED_VIP_BUTTON = '立即开通';
+export const NEED_VIP_BUTTON = JOIN_NOW_TEXT;
 
 /** The route arguments of the membership page opened from the dialog. */
 export const VIP_ROUTE_ARGS = routeArguments({ transitionType: 'rightToLeft', fullscreenDialog: false, opaque: false });
@@ -21,7 +22,7 @@ export function NeedVipDialog({ close }: { close: ClosePopup<boolean> }) {
   };
   return (
     <div className={styles.dialog} data-testid="need-vip-dialog">
-      <PressableButton className={styles.close} onPressed={() => close()} testId="need-vip-close" ariaLabel="关闭">
+      <PressableButton className={styles.close} onPressed={() => close()} testId="need-vip-close" ariaLabel={CLOSE_TEXT}>
         <AssetImage path="assets/images/vip/ic_success_close.png" scale={3} />
       </PressableButton>
       <div className={styles.body} style={{ backgroundImage: `url(${assetUrl('assets/images/vip/ic_need_bg.png')})` }}>

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { showPopup } from './showPopup';
 import { PlatformAlert } from './PlatformAlert';
 import { reportFailure } from '@/core/net/errors';
+import { CANCEL_TEXT } from '@/shell/ui/texts';
 
 export const STORAGE_PERMISSION_POPUP = 'storage_permission_popup';
 export const STORAGE_PERMISSION_MESSAGE = '请前往设置检查存储权限是否开启';
@@ -31,7 +32,7 @@ export function StoragePermissionDialog({
       message={message}
       testId="storage-permission-dialog"
       actions={[
-        { label: '取消', onPressed: () => close(), testId: 'storage-permission-cancel' },
+        { label: CANCEL_TEXT, onPressed: () => close(), testId: 'storage-permission-cancel' },
         { label: '去设置', onPressed: goToSettings, testId: 'storage-permission-settings' },
       ]}
     />

@@ -1,4 +1,5 @@
 export * from './theme';
+export * from './texts';
 export { ScreenAdapter, type ScreenSize } from './ScreenAdapter';
 
 export { SafeChangeNotifier } from './viewModel/SafeChangeNotifier';

@@ -1,6 +1,7 @@
 import type { ClosePopup } from '@/toolkit';
 import { PlatformAlert, showPopup } from '@/shell/popups';
 import { INSTALL_PERMISSION_MESSAGE, INSTALL_PERMISSION_TITLE } from './permissionTexts';
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/shell/ui/texts';
 
 export const INSTALL_PERMISSION_POPUP = 'install_permission_pop_view';
 
@@ -12,8 +13,8 @@ export function InstallPermissionDialog({ close }: { close: ClosePopup<boolean> 
       message={INSTALL_PERMISSION_MESSAGE}
       testId="install-permission-dialog"
       actions={[
-        { label: '取消', onPressed: () => close(false), testId: 'install-permission-cancel' },
-        { label: '确定', onPressed: () => close(true), testId: 'install-permission-confirm' },
+        { label: CANCEL_TEXT, onPressed: () => close(false), testId: 'install-permission-cancel' },
+        { label: CONFIRM_TEXT, onPressed: () => close(true), testId: 'install-permission-confirm' },
       ]}
     />
   );

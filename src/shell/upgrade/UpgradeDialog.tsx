@@ -2,7 +2,7 @@ import { useOwned, useSelector, useWillPop, type ClosePopup } from '@/toolkit';
 import type { UpgradeInfo } from '@/core/models/UpgradeInfo';
 import { PressableButton } from '@/shell/ui';
 import { showPopup } from '@/shell/popups';
-import { downloadUpgradeApk, installUpgradeApk } from './upgradeDownload';
+import { DOWNLOAD_FAILED_TEXT, downloadUpgradeApk, installUpgradeApk } from './upgradeDownload';
 import { UpgradeDialogModel } from './UpgradeDialogModel';
 import styles from './UpgradeDialog.module.css';
 
@@ -39,7 +39,7 @@ function ActionArea({ model }: { model: UpgradeDialogModel }) {
       return (
         <div className={styles.progressArea} data-testid="upgrade-failed">
           <ProgressBar model={model} />
-          <div className={styles.statusText}>下载失败</div>
+          <div className={styles.statusText}>{DOWNLOAD_FAILED_TEXT}</div>
           <PressableButton className={styles.textButton} onPressed={download} testId="upgrade-retry">
             重新下载
           </PressableButton>

@@ -4,6 +4,7 @@ import { goBackInWebView, goForwardInWebView, reloadWebPage } from './setUpWebVi
 import type { WebPageModel } from './WebPageModel';
 import styles from './WebToolbar.module.css';
 import { reportFailure } from '@/core/net/errors';
+import { REFRESH_TEXT } from '@/shell/ui/texts';
 
 const ICON_PATHS = {
   back: 'M15 5 8 12l7 7',
@@ -45,7 +46,7 @@ export function WebToolbar({ model }: { model: WebPageModel }) {
         className={styles.button}
         onPressed={idle ? () => void reloadWebPage(model).catch(reportFailure) : null}
         testId="web-refresh"
-        ariaLabel="刷新"
+        ariaLabel={REFRESH_TEXT}
       >
         <ToolbarIcon path={ICON_PATHS.refresh} />
       </PressableButton>

@@ -11,8 +11,9 @@ import { deleteDraft } from './deleteDraft';
 import { openDraftInWizard } from './openDraftInWizard';
 import styles from './DraftBoxPage.module.css';
 import { reportFailure } from '@/core/net/errors';
+import { DRAFTS_TITLE } from '@/shell/ui/texts';
 
-export const DRAFTS_TITLE = '草稿箱';
+export { DRAFTS_TITLE };
 export const KEEP_NOTICE_TEXT = '将为您保存近7天内的任务，请及时查看保存～';
 const HORN_ICON = 'assets/images/common/ic_horn.png';
 

@@ -10,8 +10,9 @@ import { proportionRatio } from './workProportion';
 import { refreshCountsOnLeave } from './refreshCountsOnLeave';
 import { LIST_PAGE_BACKGROUND } from './pageBackground';
 import styles from './MyWorksPage.module.css';
+import { MY_WORKS_TITLE } from '@/shell/ui/texts';
 
-export const MY_WORKS_TITLE = '我的作品';
+export { MY_WORKS_TITLE };
 
 const workKey = (work: WorkItem) => work.id;
 

@@ -12,6 +12,7 @@ import { TutorialsTab } from './TutorialsTab';
 import styles from './OverviewTab.module.css';
 import { reportFailure } from '@/core/net/errors';
 import { ignoreFailure } from '@/platform/log/devLog';
+import { DRAFTS_TITLE, MY_WORKS_TITLE } from '@/shell/ui/texts';
 
 export const OVERVIEW_TABS = ['精选作品', '推文课堂'] as const;
 const INDICATOR = 'assets/images/overview/ic_indicator.png';
@@ -61,12 +62,12 @@ function WorkCounts({ userState }: { userState: UserState }) {
   const works = useSelector(userState, (state) => state.workNum);
   return (
     <div className={styles.counts}>
-      <h2 className={styles.sectionTitle}>我的作品</h2>
+      <h2 className={styles.sectionTitle}>{MY_WORKS_TITLE}</h2>
       <div className={styles.countRow}>
         <CountCard
           background="assets/images/overview/ic_draft_bg.png"
           count={drafts}
-          label="草稿箱"
+          label={DRAFTS_TITLE}
           onTap={() => void openDraftsBoxPage().catch(reportFailure)}
           testId="overview-drafts"
         />

@@ -8,8 +8,9 @@ import { useSelector, useWillPop } from '@/toolkit';
 import { openAuthorisationConsultation } from './openAuthorisationConsultation';
 import { onTweetTabBackPressed } from './onTweetTabBackPressed';
 import styles from './TweetTab.module.css';
+import { TWEET_TITLE } from '@/shell/ui/texts';
 
-export const TWEET_TITLE = '推文授权';
+export { TWEET_TITLE };
 export const CONSULTATION_LABEL = '授权咨询';
 const MIC_ICON = 'assets/images/common/ic_mic.png';
 

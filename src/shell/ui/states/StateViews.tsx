@@ -3,11 +3,12 @@ import { AssetImage } from '../controls/AssetImage';
 import { PressableButton } from '../controls/PressableButton';
 import { AppColors } from '../theme';
 import styles from './StateViews.module.css';
+import { REFRESH_TEXT } from '../texts';
 
 export const LOADING_TEXT = '加载中…';
 export const EMPTY_TEXT = '暂时空空如也～';
 export const NETWORK_ERROR_TEXT = '网络错误\n请检查一下网络连接后重试';
-export const RETRY_LABEL = '刷新';
+export const RETRY_LABEL = REFRESH_TEXT;
 export const PAGING_TEXT = '努力加载中…';
 export const PAGE_FAILED_TEXT = '加载失败，点击重试';
 
