@@ -6,23 +6,20 @@
 // and for the voice sheet of the creation wizard, against a tab and a sheet of the bare page.
 // BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision>.
 // The machine's other load shows in the absolute figures; read the ratios.
-import { startLocalService } from '../local-service/src/index';
 import { buildClientHeaders } from '../local-service/src/signing';
 import {
   FIRST_OPEN_KEY,
   TOKEN_KEY,
   alternate,
-  buildApps,
-  buildFloor,
   cleanUp,
   fmt,
-  freePorts,
   launchBrowser,
   median,
   openPage,
   paintedAt,
   printTable,
   roundCount,
+  serveBuilds,
   tapToPaint,
 } from './bench/common.mjs';
 
@@ -167,20 +164,10 @@ async function floorRound(browser, url) {
 async function main() {
   const rounds = roundCount();
   console.log('Building the app and the floor page ...');
-  const ports = await freePorts(process.env.BENCH_BEFORE ? 3 : 2);
-  const { apps, signing } = buildApps((i) => `http://127.0.0.1:${ports[1 + i]}`);
-  const floorDir = buildFloor();
-  const services = [];
-  const start = async (port, staticDir) => {
-    const service = await startLocalService({ port, ...signing, control: true, delayScale: 0, staticDir });
-    services.push(service);
-    return service;
-  };
-  const floorService = await start(ports[0], floorDir);
+  const { apps, signing, floorService, appServices, close } = await serveBuilds({ control: true });
   const runs = [() => floorRound(browser, floorService.url)];
   for (const [i, app] of apps.entries()) {
-    const service = await start(ports[1 + i], app.dir);
-    const token = await seedMember(service, signing);
+    const token = await seedMember(appServices[i], signing);
     runs.push(() => appRound(browser, app, token));
   }
   const browser = await launchBrowser();
@@ -203,7 +190,7 @@ async function main() {
     ]);
   } finally {
     await browser.close();
-    for (const service of services) await service.close();
+    await close();
     cleanUp();
   }
 }

@@ -7,15 +7,11 @@
 // BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision> adds a
 // build of that revision, so before and after come from one run. The machine's other load shows in the
 // absolute times; read the ratios.
-import { startLocalService } from '../local-service/src/index';
 import {
   FIRST_OPEN_KEY,
   alternate,
-  buildApps,
-  buildFloor,
   cleanUp,
   fmt,
-  freePorts,
   gzipBytes,
   launchBrowser,
   median,
@@ -23,6 +19,7 @@ import {
   paintedAt,
   printTable,
   roundCount,
+  serveBuilds,
   tapToPaint,
 } from './bench/common.mjs';
 
@@ -73,17 +70,7 @@ async function firstStart(browser, url) {
 async function main() {
   const rounds = roundCount();
   console.log('Building the app and the floor page ...');
-  const ports = await freePorts(process.env.BENCH_BEFORE ? 3 : 2);
-  const { apps, signing } = buildApps((i) => `http://127.0.0.1:${ports[1 + i]}`);
-  const floorDir = buildFloor();
-  const services = [];
-  const start = async (port, staticDir) => {
-    const service = await startLocalService({ port, ...signing, control: false, delayScale: 0, staticDir });
-    services.push(service);
-    return service;
-  };
-  const floorService = await start(ports[0], floorDir);
-  for (const [i, app] of apps.entries()) await start(ports[1 + i], app.dir);
+  const { apps, floorDir, floorService, close } = await serveBuilds({ control: false });
   const browser = await launchBrowser();
   try {
     const floorRun = () => laterStart(browser, `${floorService.url}/`, floorDir, '[data-testid="bare-page-2"]');
@@ -114,7 +101,7 @@ async function main() {
     for (const [i, app] of apps.entries()) console.log(`  ${app.name} scripts before the tabs: ${[...new Set(later[i].at(-1).scripts)].join(', ')}`);
   } finally {
     await browser.close();
-    for (const service of services) await service.close();
+    await close();
     cleanUp();
   }
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { startLocalService } from '../../local-service/src/index';
 import { appBuildEnv, repoRoot, signingSettings } from '../appSettings';
 import { findChromium } from '../findChromium.mjs';
 
@@ -84,6 +85,29 @@ export function buildFloor() {
   const outDir = join(workDir, 'floor');
   viteBuild(join(repoRoot, 'scripts', 'bench', 'bare'), outDir, {}, join(repoRoot, 'vite.config.ts'));
   return outDir;
+}
+
+/**
+ * Builds the app (and the older build, with BENCH_BEFORE) and the floor page, and serves each from a
+ * local service of its own on a free port.
+ */
+export async function serveBuilds({ control }) {
+  const ports = await freePorts(process.env.BENCH_BEFORE ? 3 : 2);
+  const { apps, signing } = buildApps((i) => `http://127.0.0.1:${ports[1 + i]}`);
+  const floorDir = buildFloor();
+  const services = [];
+  const start = async (port, staticDir) => {
+    const service = await startLocalService({ port, ...signing, control, delayScale: 0, staticDir });
+    services.push(service);
+    return service;
+  };
+  const floorService = await start(ports[0], floorDir);
+  const appServices = [];
+  for (const [i, app] of apps.entries()) appServices.push(await start(ports[1 + i], app.dir));
+  const close = async () => {
+    for (const service of services) await service.close();
+  };
+  return { apps, signing, floorDir, floorService, appServices, close };
 }
 
 export async function launchBrowser() {
