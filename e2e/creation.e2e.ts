@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, systemBack, test, type ServiceHelpers } from './fixtures';
 import { pushRoute, startSignedIn } from './session';
+import { caretOf, placeCaret } from './textField';
 
 const GUEST_PHONE = '13800000000';
 const MEMBER_PHONE = '13900000000';
@@ -174,30 +175,28 @@ test.describe('the creation wizard', () => {
     const full = '甲'.repeat(1000) + '乙'.repeat(1000);
     await field.fill(full);
     await expect(page.getByTestId('text-counter')).toHaveText('2000/2000');
-    const caret = () => field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
-    const placeCaret = (start: number, end = start) => field.evaluate((el: HTMLTextAreaElement, [s, e]) => el.setSelectionRange(s!, e!), [start, end]);
 
     // A key typed in the middle of a full field is refused; the caret stays where it was.
-    await placeCaret(500);
+    await placeCaret(field, 500);
     await page.keyboard.type('丙');
     await expect(field).toHaveValue(full);
-    expect(await caret()).toEqual([500, 500]);
+    expect(await caretOf(field)).toEqual([500, 500]);
 
     // A paste over a selection inserts what fits there and leaves the tail in place.
-    await placeCaret(990, 1010);
+    await placeCaret(field, 990, 1010);
     await page.keyboard.insertText('丁'.repeat(30));
     const pasted = '甲'.repeat(990) + '丁'.repeat(20) + '乙'.repeat(990);
     await expect(field).toHaveValue(pasted);
-    expect(await caret()).toEqual([1010, 1010]);
+    expect(await caretOf(field)).toEqual([1010, 1010]);
 
     // An input method may pass the limit while it composes; when it commits, only the composed text is cut.
-    await placeCaret(1001, 1002);
+    await placeCaret(field, 1001, 1002);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'shen', selectionStart: 4, selectionEnd: 4 });
     await expect(page.getByTestId('text-counter')).toHaveText('2003/2000');
     await cdp.send('Input.insertText', { text: '沈砚' });
     await expect(field).toHaveValue('甲'.repeat(990) + '丁'.repeat(11) + '沈' + '丁'.repeat(8) + '乙'.repeat(990));
-    expect(await caret()).toEqual([1002, 1002]);
+    expect(await caretOf(field)).toEqual([1002, 1002]);
 
     // The field's text area ends above the tool row, so no line runs under it.
     const fieldBox = (await field.boundingBox())!;

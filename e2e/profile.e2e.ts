@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServiceHelpers } from './fixtures';
 import { preference, routeLayer, startSignedOut, submitPasswordLogin } from './session';
+import { caretOf, placeCaret } from './textField';
 
 const ACCOUNT = { phone: '13800000000', password: '123456', nickname: '小说爱好者', username: 'u13800000000' };
 const MEMBER = { phone: '13900000000', password: '123456', nickname: '推文创作者' };
@@ -96,6 +97,42 @@ test.describe('personal information', () => {
     await expect(info.getByTestId('personal-nickname')).toHaveText('夜读人');
     expect((await profilePuts(service)).map((r) => r.body)).toEqual([{ nickname: '夜读人' }]);
     expect(JSON.parse((await preference(page, 'user.lite')) ?? '{}')).toMatchObject({ nickname: '夜读人' });
+  });
+
+  test('typing and pasting in the middle of a full nickname keeps its end, and the service gets what is shown', async ({ page, service }) => {
+    const info = page.getByTestId('personal-info-page');
+    await info.getByTestId('personal-nickname-row').tap();
+    const input = page.getByTestId('nickname-dialog').getByTestId('nickname-input');
+    // 20 characters; the emoji is one of them, though it takes two UTF-16 units.
+    const full = '😀' + '书'.repeat(9) + '夜'.repeat(10);
+    await input.fill(full);
+
+    // A key typed in the middle of the full field is refused; the caret stays.
+    await placeCaret(input, 11);
+    await page.keyboard.type('丙');
+    await expect(input).toHaveValue(full);
+    expect(await caretOf(input)).toEqual([11, 11]);
+
+    // A paste over a selection inserts what fits there and keeps the end.
+    await placeCaret(input, 11, 13);
+    await page.keyboard.insertText('星光灿烂');
+    await expect(input).toHaveValue('😀' + '书'.repeat(9) + '星光' + '夜'.repeat(8));
+    expect(await caretOf(input)).toEqual([13, 13]);
+
+    // Pinyin composed over one character may pass the limit; committed, only the composed text is cut.
+    await placeCaret(input, 13, 14);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'shen', selectionStart: 4, selectionEnd: 4 });
+    await cdp.send('Input.insertText', { text: '沈砚' });
+    const saved = '😀' + '书'.repeat(9) + '星光沈' + '夜'.repeat(7);
+    await expect(input).toHaveValue(saved);
+    expect(await caretOf(input)).toEqual([14, 14]);
+
+    await page.getByTestId('nickname-confirm').tap();
+    await expect(page.getByTestId('toast')).toHaveText('修改成功');
+    await expect(info.getByTestId('personal-nickname')).toHaveText(saved);
+    expect((await profilePuts(service)).map((r) => r.body)).toEqual([{ nickname: saved }]);
+    expect((await service.users()).find((u) => u.phone === ACCOUNT.phone)?.nickname).toBe(saved);
   });
 
   test('chooses the gender and copies the ID', async ({ page, service }) => {

@@ -174,6 +174,37 @@ describe('NicknameDialog', () => {
     await waitFor(() => expect(toasts.map((t) => t.text)).toEqual([STANDARD_ERROR_TEXT]));
     expect(close).not.toHaveBeenCalled();
   });
+
+  // [case, nickname, edit start, edit end (selection), inserted, nickname after, caret after]
+  const twenty = '一二三四五六七八九十'.repeat(2);
+  it.each([
+    ['a full nickname refuses a key typed in the middle', twenty, 5, 5, 'x', twenty, 5],
+    ['a paste in the middle inserts what fits and keeps the end', twenty.slice(0, 18), 5, 5, 'abcd', `${twenty.slice(0, 5)}ab${twenty.slice(5, 18)}`, 7],
+    ['a paste over a selection replaces it with what fits', twenty, 5, 7, 'abcd', `${twenty.slice(0, 5)}ab${twenty.slice(7)}`, 7],
+    ['an emoji counts as one character', '😀'.repeat(10) + '夜'.repeat(9), 0, 0, '😀😀', '😀'.repeat(11) + '夜'.repeat(9), 2],
+  ])('%s', async (_case, nickname, start, end, inserted, after, caret) => {
+    const updateProfile = vi.fn((_nickname?: string | null) => Promise.resolve(true));
+    render(<NicknameDialog initial={nickname} userState={{ updateProfile }} close={() => undefined} />);
+    const input = screen.getByTestId<HTMLInputElement>('nickname-input');
+    const at = start + inserted.length;
+    fireEvent.change(input, { target: { value: nickname.slice(0, start) + inserted + nickname.slice(end), selectionStart: at, selectionEnd: at } });
+    expect(input).toHaveValue(after);
+    expect(input.selectionStart).toBe(caret);
+    fireEvent.click(screen.getByTestId('nickname-confirm'));
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledWith(after));
+  });
+
+  it('a composition in the middle may pass the limit; once it ends, only the composed text is cut', () => {
+    render(<NicknameDialog initial={'夜'.repeat(19)} userState={{ updateProfile: () => Promise.resolve(true) }} close={() => undefined} />);
+    const input = screen.getByTestId<HTMLInputElement>('nickname-input');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: `${'夜'.repeat(5)}shen${'夜'.repeat(14)}`, selectionStart: 9, selectionEnd: 9 } });
+    expect(input).toHaveValue(`${'夜'.repeat(5)}shen${'夜'.repeat(14)}`);
+    fireEvent.change(input, { target: { value: `${'夜'.repeat(5)}沈砚${'夜'.repeat(14)}`, selectionStart: 7, selectionEnd: 7 } });
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue(`${'夜'.repeat(5)}沈${'夜'.repeat(14)}`);
+    expect(input.selectionStart).toBe(6);
+  });
 });
 
 describe('LogOffReasonDialog', () => {
@@ -183,6 +214,16 @@ describe('LogOffReasonDialog', () => {
     fireEvent.change(screen.getByTestId('log-off-reason-input'), { target: { value: '理'.repeat(230) } });
     expect(screen.getByTestId('log-off-reason-input')).toHaveValue('理'.repeat(200));
     expect(screen.getByTestId('log-off-reason-counter')).toHaveTextContent('200/200');
+  });
+
+  it('a key typed in the middle of a full reason is refused and the end stays', () => {
+    render(<LogOffReasonDialog onConfirm={() => Promise.resolve()} close={() => undefined} />);
+    const input = screen.getByTestId<HTMLTextAreaElement>('log-off-reason-input');
+    const full = '理'.repeat(100) + '由'.repeat(100);
+    fireEvent.change(input, { target: { value: full } });
+    fireEvent.change(input, { target: { value: `${'理'.repeat(50)}x${'理'.repeat(50)}${'由'.repeat(100)}`, selectionStart: 51, selectionEnd: 51 } });
+    expect(input).toHaveValue(full);
+    expect(input.selectionStart).toBe(50);
   });
 
   it('lets an input method compose past the limit and cuts the text once it ends', () => {

@@ -2,6 +2,7 @@ import type { VipMemeberType } from '@/core/models/enums';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { planLevelName } from '@/account/membership/membershipRules';
 import { FEMALE_TEXT, MALE_TEXT } from '@/shell/ui/texts';
+import { leadingFit } from '@/shell/ui';
 
 export const ProfileImages = {
   defaultAvatar: 'assets/images/common/ic_avatar.png',
@@ -88,12 +89,12 @@ export function genderChoiceOf(sex: number | null | undefined): GenderChoice {
 export const NICKNAME_MAX_LENGTH = 20;
 export const LOG_OFF_REASON_MAX_LENGTH = 200;
 
-/** `text` cut to `max` characters (code points, so a pair of surrogates is never split). */
+/** `text` cut to `max` characters, never inside one. */
 export function limitLength(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join('');
+  return leadingFit(text, max, characterCount);
 }
 
+/** The characters of a text as the profile's fields and the service count them: code points. */
 export function characterCount(text: string): number {
   return [...text].length;
 }

@@ -1,26 +1,10 @@
-import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
-import { limitLength } from './profileValues';
+import { useState } from 'react';
+import { useLimitedField } from '@/shell/ui';
+import { characterCount, limitLength } from './profileValues';
 
-type TextField = HTMLInputElement | HTMLTextAreaElement;
-
-/**
- * The text of a field limited to `max` characters. While an input method composes (pinyin), the
- * text may run past the limit: cutting it then would break the composition. It is cut once the
- * composition ends.
- */
+/** The text of a field limited to `max` characters, with the field's value and handlers. */
 export function useLimitedText(max: number, initial = '') {
   const [text, setText] = useState(() => limitLength(initial, max));
-  const composing = useRef(false);
-  const fieldProps = {
-    value: text,
-    onChange: (event: ChangeEvent<TextField>) => setText(composing.current ? event.target.value : limitLength(event.target.value, max)),
-    onCompositionStart: () => {
-      composing.current = true;
-    },
-    onCompositionEnd: (event: CompositionEvent<TextField>) => {
-      composing.current = false;
-      setText(limitLength(event.currentTarget.value, max));
-    },
-  };
-  return { text, setText, fieldProps };
+  const handlers = useLimitedField({ max, measure: characterCount, read: () => text, write: setText });
+  return { text, setText, fieldProps: { value: text, ...handlers } };
 }

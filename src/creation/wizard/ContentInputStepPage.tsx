@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Resolution } from '@/core/models/enums';
 import type { VideoStyle } from '@/core/models/VideoStyle';
 import { platform } from '@/platform';
-import { AssetImage, limitEdit, NetworkErrorStateView, NetworkImage } from '@/shell/ui';
+import { AssetImage, NetworkErrorStateView, NetworkImage, useLimitedField } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
 import { showFaceRepairNotice } from '@/creation/shared';
 import {
@@ -58,10 +58,10 @@ export function ContentInputStepPage() {
 
 function NovelTextField({ content }: { content: ContentInputController }) {
   const controller = content.textController;
-  const composing = useRef(false);
-  const beforeComposition = useRef('');
   const value = controller.text;
   const tooLong = value.length > content.maxWords;
+  // The field keeps what fits where the user typed or pasted; a running composition may pass the limit.
+  const limited = useLimitedField({ max: content.maxWords, read: () => controller.text, write: (text) => controller.setText(text) });
 
   const tryExample = () => {
     const examples = content.freeExamples;
@@ -73,17 +73,6 @@ function NovelTextField({ content }: { content: ContentInputController }) {
     if (clip === null) return;
     controller.setText(pastedText(controller.text, clip, content.pasteLimit));
   };
-  // The field keeps what fits where the user typed or pasted. The field's own value and caret are set
-  // before the controller's, so the re-render finds them in place and the caret does not jump to the end.
-  const takeEdit = (field: HTMLTextAreaElement, before: string) => {
-    const edit = limitEdit(before, field.value, field.selectionEnd, content.maxWords);
-    if (edit.text !== field.value) {
-      field.value = edit.text;
-      field.setSelectionRange(edit.caret, edit.caret);
-    }
-    controller.setText(edit.text);
-  };
-
   return (
     <div className={styles.textBox}>
       <textarea
@@ -92,19 +81,7 @@ function NovelTextField({ content }: { content: ContentInputController }) {
         rows={10}
         value={value}
         placeholder={content.isMember ? MEMBER_HINT : GUEST_HINT}
-        onCompositionStart={() => {
-          composing.current = true;
-          beforeComposition.current = controller.text;
-        }}
-        onCompositionEnd={(event) => {
-          composing.current = false;
-          takeEdit(event.currentTarget, beforeComposition.current);
-        }}
-        onChange={(event) => {
-          // While a composition runs the field may pass the limit; the composed text is cut once it ends.
-          if (composing.current) controller.setText(event.target.value);
-          else takeEdit(event.target, controller.text);
-        }}
+        {...limited}
       />
       <div className={styles.tools}>
         {content.freeExamples.length > 0 && (

@@ -53,4 +53,5 @@ export { BreathingScale, LoadingBar, ArcSpinner } from './controls/animations';
 export { AfterFrameCallback } from './controls/AfterFrameCallback';
 export { useChildWidths } from './controls/useChildWidths';
 export { useLatest } from './controls/useLatest';
-export { leadingFit, limitEdit, type FieldEdit } from './controls/textLimit';
+export { leadingFit, limitEdit, type FieldEdit, type TextMeasure } from './controls/textLimit';
+export { useLimitedField, type LimitedFieldOptions } from './controls/useLimitedField';
