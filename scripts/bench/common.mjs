@@ -180,6 +180,11 @@ function installProbe() {
     });
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && el.getBoundingClientRect().height > 0;
   probe.visible = visible;
+  // Some of it inside the window: a page still waiting outside it at the start of its slide-in is not painted yet.
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  };
   // The tab bar counts as painted once its labels and its icons are on screen.
   probe.tabsShown = () => {
     const bar = document.querySelector('[data-testid="main-tabs"]');
@@ -188,8 +193,63 @@ function installProbe() {
     return icons.length > 0 && icons.every((img) => img.complete && img.naturalWidth > 0 && visible(img));
   };
   probe.shown = (selector) => visible(document.querySelector(selector));
+  probe.shownOnScreen = (selector) => {
+    const el = document.querySelector(selector);
+    return visible(el) && onScreen(el);
+  };
   // "tabs" (the tab bar with its icons) or a CSS selector that must be visible.
   probe.whenShown = (spec) => probe.whenPainted(spec === 'tabs' ? probe.tabsShown : () => probe.shown(spec));
+  /*
+   * When the frame that first shows `test()` reaches the screen: its presentation time, read from Element
+   * Timing on a speck of text added in that frame's animation callback (so it is painted in the same frame).
+   * A task posted from the frame would run only after the work queued before it (React's, the network's)
+   * and count that work as if it came before the paint. Falls back to that task's time where Element Timing is missing.
+   */
+  probe.whenPresented = (test) =>
+    new Promise((resolve) => {
+      const check = () => {
+        let ok = false;
+        try {
+          ok = test();
+        } catch {
+          ok = false;
+        }
+        if (!ok) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const id = `bench-paint-${performance.now()}`;
+        const speck = document.createElement('div');
+        speck.setAttribute('elementtiming', id);
+        speck.textContent = '.';
+        speck.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;font-size:2px;line-height:2px;color:rgba(0,0,0,0.02);pointer-events:none;contain:strict;z-index:2147483647';
+        let done = false;
+        const finish = (time) => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          speck.remove();
+          resolve(time);
+        };
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.identifier === id) finish(entry.renderTime || entry.startTime);
+        });
+        try {
+          observer.observe({ type: 'element', buffered: true });
+        } catch {
+          probe.unsupported.push('element');
+        }
+        document.body.appendChild(speck);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const fallback = performance.now();
+          setTimeout(() => finish(fallback), 2000);
+        };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    });
+  probe.whenOnScreen = (spec) => probe.whenPresented(spec === 'tabs' ? probe.tabsShown : () => probe.shownOnScreen(spec));
 }
 
 /** The time (ms since navigation) just after the frame that first paints `spec`: "tabs" or a selector. */
@@ -198,15 +258,15 @@ export async function paintedAt(page, spec) {
 }
 
 /**
- * Taps `target` like a finger and returns tap -> paint: from the pointer-down's timestamp to just after
- * the first frame that paints `spec`, and the longest Event Timing duration of that interaction.
+ * Taps `target` like a finger and returns tap -> paint: from the pointer-down's timestamp to the presentation of
+ * the first frame that paints `spec` on screen, and the longest Event Timing duration of that interaction.
  */
 export async function tapToPaint(page, target, spec) {
   await page.evaluate((spec) => {
     const probe = window.__probe;
     probe.pointerDowns.length = 0;
     probe.events.length = 0;
-    probe.pending = probe.whenShown(spec);
+    probe.pending = probe.whenOnScreen(spec);
   }, spec);
   await target.tap();
   const painted = await page.evaluate(() => window.__probe.pending);
