@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CountdownOffer } from '@/core/models/CountdownOffer';
 import type { PaymentWay } from '@/core/models/enums';
 import type { VipProduct } from '@/core/models/VipProduct';
-import { AssetImage, BreathingScale, PressableButton, WordedPicture, assetUrl } from '@/shell/ui';
+import { AssetImage, BreathingScale, PressableButton, ScreenAdapter, WordedPicture, assetUrl } from '@/shell/ui';
 import { rootNavigator, type ClosePopup } from '@/toolkit';
 import { LevelTag } from './LevelTag';
 import { countdownParts, planLevelName, wholePrice } from './membershipRules';
@@ -52,7 +52,7 @@ export function RetentionOfferDialog({ countdown, product, onAccept, close, tick
 
   const accept = () => withLoading(() => onAccept(paymentWay.current));
 
-  const width = Math.min(window.innerWidth, 375) - 37;
+  const width = ScreenAdapter.screenWidth - 37;
   const scale = width / DESIGN_WIDTH;
   const [hh, mm, ss] = countdownParts(remaining);
   return (

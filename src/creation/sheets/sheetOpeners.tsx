@@ -3,6 +3,7 @@ import type { BackgroundMusic, JsonObject, Speaker, SubtitleStyleSet, VideoAspec
 import { VideoAspectRatio as AspectRatios } from '@/core/models';
 import { reportFailure } from '@/core/net/errors';
 import { showToast } from '@/shell/popups';
+import { ScreenAdapter } from '@/shell/ui';
 import { showModalBottomSheet } from '@/toolkit';
 import { BackgroundMusicSheet } from '@/creation/sheets/BackgroundMusicSheet';
 import type { CaptionConfig, VoiceSetting } from '@/creation/sheets/creationSettings';
@@ -21,10 +22,6 @@ export const SheetNames = {
 } as const;
 
 const SHEET_RADIUS = 30;
-
-function screenHeight(): number {
-  return typeof window === 'undefined' ? 812 : window.innerHeight;
-}
 
 /**
  * The voice sheet; `speakers` starts with null, the "无" entry. Resolves with the chosen setting,
@@ -64,7 +61,7 @@ export async function openBackgroundMusicSheet(
   const result = await showModalBottomSheet<BackgroundMusic>({
     name: SheetNames.music,
     isScrollControlled: true,
-    maxHeight: screenHeight() / 2,
+    maxHeight: ScreenAdapter.screenHeight / 2,
     topRadius: SHEET_RADIUS,
     builder: (close) => <BackgroundMusicSheet state={state} close={close} />,
   });
@@ -108,7 +105,7 @@ export async function openSubtitleSettingsSheet({ config, aspectRatio, subtitleS
   const result = await showModalBottomSheet<CaptionConfig>({
     name: SheetNames.subtitle,
     isScrollControlled: true,
-    maxHeight: screenHeight() * 0.9,
+    maxHeight: ScreenAdapter.screenHeight * 0.9,
     topRadius: SHEET_RADIUS,
     builder: (close) => (
       <SubtitleSettingsSheet

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { scheduleAfterFrame } from '@/toolkit/frames';
 import { useSelector } from '@/toolkit/hooks';
 import { useRoute } from '@/toolkit/routeHooks';
@@ -64,6 +64,8 @@ function TabScaffold() {
   useEffect(() => {
     pageLifecycle.setSelectedTab(route, current);
   }, [route, current]);
+  // Each tab's page is built once: the same element on every switch, so the pages not involved are not drawn again.
+  const pages = useMemo(() => MAIN_TABS.map((tab) => appRouter().builders.get(tab.path)?.({}) ?? null), []);
 
   const tap = (index: number) =>
     onMainTabTap(index, {
@@ -80,7 +82,7 @@ function TabScaffold() {
         {MAIN_TABS.map((tab, index) =>
           built.has(index) ? (
             <TabPage key={tab.path} index={index} host={route} active={index === current}>
-              {appRouter().builders.get(tab.path)?.({}) ?? null}
+              {pages[index]}
             </TabPage>
           ) : null,
         )}
@@ -111,7 +113,7 @@ function TabScaffold() {
   );
 }
 
-function TabPage({ index, host, active, children }: { index: number; host: object; active: boolean; children: ReactNode }) {
+const TabPage = memo(function TabPage({ index, host, active, children }: { index: number; host: object; active: boolean; children: ReactNode }) {
   return (
     <div className={styles.page} hidden={!active} data-testid={`main-tab-page-${index}`}>
       <TabPageScope host={host} index={index}>
@@ -119,4 +121,4 @@ function TabPage({ index, host, active, children }: { index: number; host: objec
       </TabPageScope>
     </div>
   );
-}
+});

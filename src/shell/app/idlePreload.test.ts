@@ -11,12 +11,17 @@ vi.mock('./appRouter', () => ({
 vi.mock('@/core/net/requests', () => ({ preloadTransport: () => (preloaded.push('transport'), Promise.resolve()) }));
 vi.mock('@/platform/registry', () => ({ loadPlatformBridges: () => (preloaded.push('bridges'), Promise.resolve()) }));
 
-const { preloadInIdleTime, SCROLL_QUIET_MS } = await import('./idlePreload');
+const { preloadInIdleTime, SCROLL_QUIET_MS, IDLE_DEADLINE_MS } = await import('./idlePreload');
 
 function idleQueue() {
   const queue = new Map<number, () => void>();
   let id = 0;
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => (queue.set(++id, cb), id));
+  vi.stubGlobal('requestIdleCallback', (cb: () => void, options?: IdleRequestOptions) => {
+    // A busy main thread must not hold the preloading back for long: every step has a deadline.
+    expect(options?.timeout).toBe(IDLE_DEADLINE_MS);
+    queue.set(++id, cb);
+    return id;
+  });
   vi.stubGlobal('cancelIdleCallback', (handle: number) => queue.delete(handle));
   return async () => {
     const [first] = queue;

@@ -23,8 +23,15 @@ export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => 
 export const SCROLL_QUIET_MS = 400;
 
 /**
- * Starts fetching the code of the HTTP client, the tabs' pages and the common screens, one per idle period, so a first
- * tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
+ * The longest wait for an idle period before the next step starts anyway, in ms. Right after the tabs show,
+ * the launch tasks and the first tab's content keep the main thread busy for seconds on a slow phone, and
+ * a first tap in that time should still find its page loaded.
+ */
+export const IDLE_DEADLINE_MS = 150;
+
+/**
+ * Starts fetching the code of the HTTP client, the tabs' pages and the common screens, one per idle period (or after
+ * `IDLE_DEADLINE_MS` without one), so a first tap draws at once. Without idle callbacks (older engines) the code loads on first use as before.
  * A chunk runs its modules on the main thread when it arrives, so nothing starts while the user
  * scrolls: the rest waits until the scroll has been still for a moment.
  * Returns a function that stops what has not started.
@@ -50,21 +57,24 @@ export function preloadInIdleTime(paths: readonly string[] = IDLE_PRELOAD_PATHS)
       stop();
       return;
     }
-    handle = requestIdleCallback(() => {
+    handle = requestIdleCallback(
+      () => {
       handle = null;
-      const quietFor = performance.now() - lastScroll;
-      if (quietFor < SCROLL_QUIET_MS) {
-        timer = setTimeout(() => {
-          timer = null;
-          next();
-        }, SCROLL_QUIET_MS - quietFor);
-        return;
-      }
-      const step = steps.shift();
-      // Each idle period starts one fetch without waiting for the last, so they do not queue up on the network.
-      if (step) void step().catch(ignoreFailure('a chunk that fails here loads again on first use'));
-      next();
-    });
+        const quietFor = performance.now() - lastScroll;
+        if (quietFor < SCROLL_QUIET_MS) {
+          timer = setTimeout(() => {
+            timer = null;
+            next();
+          }, SCROLL_QUIET_MS - quietFor);
+          return;
+        }
+        const step = steps.shift();
+        // Each idle period starts one fetch without waiting for the last, so they do not queue up on the network.
+        if (step) void step().catch(ignoreFailure('a chunk that fails here loads again on first use'));
+        next();
+      },
+      { timeout: IDLE_DEADLINE_MS },
+    );
   };
   // Scroll events do not bubble; a capturing listener on the document hears every scrolling element.
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });

@@ -5,9 +5,23 @@ export interface ScreenSize {
   height: number;
 }
 
-function windowSize(): ScreenSize {
+let cachedWindowSize: ScreenSize | null = null;
+
+/**
+ * The window's size, read once per resize: reading `innerWidth` makes the browser lay out any pending
+ * change first, which in the middle of a render costs a whole layout of the page being built.
+ */
+export function windowSize(): ScreenSize {
   if (typeof window === 'undefined') return { width: DesignSize.width, height: DesignSize.height };
-  return { width: Math.min(window.innerWidth, DesignSize.width), height: window.innerHeight };
+  if (cachedWindowSize === null) {
+    cachedWindowSize = { width: Math.min(window.innerWidth, DesignSize.width), height: window.innerHeight };
+    window.addEventListener('resize', forgetWindowSize, { once: true, capture: true, passive: true });
+  }
+  return cachedWindowSize;
+}
+
+function forgetWindowSize(): void {
+  cachedWindowSize = null;
 }
 
 /** Scales design sizes (375 x 812) to the current screen. */
