@@ -34,3 +34,23 @@ export function deferredBridge<T extends object>(name: string, make: () => Promi
   });
   return { bridge, load: async () => void (await made.get()) };
 }
+
+/** The methods of `T` that answer with a promise: the only ones a bridge loaded on first call can offer. */
+type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
+
+/**
+ * A bridge whose every call answers with a promise, its code loaded on the first call (a failed
+ * load fails that call, and the next call tries again). Start-up never pays for its code.
+ */
+export function loadedOnFirstCall<T extends AsyncMethods<T>>(make: () => Promise<T>): T {
+  const made = memoised(make);
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      return async (...args: unknown[]) => {
+        const loaded = await made.get();
+        return (Reflect.get(loaded, key, loaded) as (...a: unknown[]) => Promise<unknown>).apply(loaded, args);
+      };
+    },
+  });
+}

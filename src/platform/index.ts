@@ -1,19 +1,19 @@
 import { SandboxAlipayBridge } from './alipay/SandboxAlipayBridge';
 import { WebAppBridge } from './app/WebAppBridge';
-import { WebClipboardBridge } from './clipboard/ClipboardBridge';
 import { WebDeviceBridge } from './device/WebDeviceBridge';
-import { MemoryFileStore, lastPathSegment, type FileStore } from './fileStore/FileStore';
-import { WebMethodChannelBridge } from './methodChannel/MethodChannel';
-import { WebPermissionBridge } from './permissions/PermissionBridge';
 import { createWebPreferenceStore } from './preferences/CachedPreferenceStore';
-import { deferredBridge, memoised } from './deferredBridges';
+import { deferredBridge, loadedOnFirstCall, memoised } from './deferredBridges';
 import { setDefaultPlatformFactory, type Platform } from './registry';
 import type { AlbumBridge } from './album/AlbumBridge';
+import type { ClipboardBridge } from './clipboard/ClipboardBridge';
+import type { FileStore } from './fileStore/FileStore';
 import type { MediaPicker } from './mediaPicker/MediaPicker';
+import type { MethodChannelBridge } from './methodChannel/MethodChannel';
+import type { PermissionBridge } from './permissions/PermissionBridge';
 import type { AudioPlayerFactory } from './audioPlayer/AudioPlayer';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { VideoPlayerFactory } from './videoPlayer/VideoController';
 import type { WebViewFactory } from './webView/WebViewController';
-import { WebUrlLauncher } from './urlLauncher/UrlLauncher';
 import { SandboxWeChatBridge } from './wechat/SandboxWeChatBridge';
 
 export { platform, overridePlatform, loadPlatformBridges, setDefaultPlatformFactory, type DeferredBridgeName, type Platform } from './registry';
@@ -27,7 +27,8 @@ export { WEB_STORAGE_DIRECTORY, WEB_TEMPORARY_DIRECTORY } from './device/WebDevi
 export type { AppBridge, AppState } from './app/AppBridge';
 export { APP_CLOSED_TEXT } from './app/WebAppBridge';
 export type { ClipboardBridge } from './clipboard/ClipboardBridge';
-export { MediaTypeError, type MediaKind, type MediaPickOptions, type MediaPicker, type MediaPickerLayout, type PickedMedia } from './mediaPicker/MediaPicker';
+export type { MediaKind, MediaPickOptions, MediaPicker, MediaPickerLayout, PickedMedia } from './mediaPicker/MediaPicker';
+export { MediaTypeError } from './mediaPicker/MediaTypeError';
 export {
   AlbumFileMissingError,
   canWriteAlbum,
@@ -53,7 +54,6 @@ export {
   type WebViewController,
   type WebViewFactory,
 } from './webView/WebViewController';
-export { PlatformWebView, type PlatformWebViewProps } from './webView/PlatformWebView';
 export type { AudioPlayer, AudioPlayerFactory, AudioProcessingState } from './audioPlayer/AudioPlayer';
 export {
   initialPlaybackValue,
@@ -85,7 +85,8 @@ export { AlipayResultStatus, type AlipayBridge, type AlipayPayRequest, type Alip
 export type { SandboxPaymentConfirmer, SandboxPaymentPayload } from './sandbox/SandboxSheet';
 
 /** Files from the file store first (downloads, picked copies), then anything fetchable. */
-function fileResolver(files: FileStore) {
+async function fileResolver(files: FileStore) {
+  const { lastPathSegment } = await import('./fileStore/FileStore');
   return async (address: string): Promise<File | null> => {
     const name = lastPathSegment(address) || 'file';
     if (address.startsWith('/')) {
@@ -99,11 +100,12 @@ function fileResolver(files: FileStore) {
   };
 }
 
-// The web view, the players, the album and the picker are not needed to show the tabs: their code
-// loads apart from the start-up code, when a screen that uses them opens (or in idle time before).
-const fileStore = new MemoryFileStore();
+// Only the bridges the tabs need are made at start. The others load apart from the start-up code:
+// the web view, the players, the album and the picker when a screen that uses them opens (or in idle
+// time before), the rest on their first call.
+const fileStore = loadedOnFirstCall<FileStore>(async () => new (await import('./fileStore/FileStore')).MemoryFileStore());
 const webView = deferredBridge<WebViewFactory>('webView', async () =>
-  (await import('./webView/IframeWebViewController')).iframeWebViewFactory({ resolveFile: fileResolver(fileStore) }),
+  (await import('./webView/IframeWebViewController')).iframeWebViewFactory({ resolveFile: await fileResolver(fileStore) }),
 );
 const audio = deferredBridge<AudioPlayerFactory>('audio', async () => (await import('./audioPlayer/WebAudioPlayer')).webAudioPlayerFactory);
 const video = deferredBridge<VideoPlayerFactory>('video', async () => (await import('./videoPlayer/WebVideoController')).webVideoPlayerFactory);
@@ -115,7 +117,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferenceStore(),
     device: new WebDeviceBridge(),
     app: new WebAppBridge(),
-    clipboard: new WebClipboardBridge(),
+    clipboard: loadedOnFirstCall<ClipboardBridge>(async () => new (await import('./clipboard/ClipboardBridge')).WebClipboardBridge()),
     mediaPicker: {
       pickOne: async (options) => (await picker.get()).pickOne(options),
       // Nothing was picked before the picker's code loaded.
@@ -126,12 +128,12 @@ export function createWebPlatform(): Platform {
       saveVideo: async (source, options) => (await album.get()).saveVideo(source, options),
     },
     fileStore,
-    permissions: new WebPermissionBridge(),
-    urlLauncher: new WebUrlLauncher(),
+    permissions: loadedOnFirstCall<PermissionBridge>(async () => new (await import('./permissions/PermissionBridge')).WebPermissionBridge()),
+    urlLauncher: loadedOnFirstCall<UrlLauncher>(async () => new (await import('./urlLauncher/UrlLauncher')).WebUrlLauncher()),
     webView: webView.bridge,
     audio: audio.bridge,
     video: video.bridge,
-    methodChannel: new WebMethodChannelBridge(),
+    methodChannel: loadedOnFirstCall<MethodChannelBridge>(async () => new (await import('./methodChannel/MethodChannel')).WebMethodChannelBridge()),
     wechat: new SandboxWeChatBridge(),
     alipay: new SandboxAlipayBridge(),
   };

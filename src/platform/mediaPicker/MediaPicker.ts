@@ -1,3 +1,5 @@
+import { MediaTypeError } from './MediaTypeError';
+
 export type MediaKind = 'image' | 'video' | 'imageOrVideo';
 
 /** The picker's page layout; a native gallery uses it, the browser's file dialog ignores it. */
@@ -42,13 +44,6 @@ function matchesKind(file: File, kind: MediaKind): boolean {
 
 export function toPickedMedia(file: File, createUrl: (file: File) => string = (f) => URL.createObjectURL(f)): PickedMedia {
   return { name: file.name, mimeType: file.type, size: file.size, file, objectUrl: createUrl(file) };
-}
-
-export class MediaTypeError extends Error {
-  constructor(readonly mimeType: string) {
-    super(`unsupported media type: ${mimeType || 'unknown'}`);
-    this.name = 'MediaTypeError';
-  }
 }
 
 /**

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
 import {
   CachedPreferenceStore,
-  capacitorPreferenceBackend,
   createMemoryPreferenceBackend,
+  webStoragePreferenceBackend,
   type PreferenceBackend,
 } from './CachedPreferenceStore';
 
@@ -27,17 +28,41 @@ describe('CachedPreferenceStore', () => {
   });
 
   it('shows a write to the next synchronous read and keeps it across a reload', async () => {
-    const store = new CachedPreferenceStore(capacitorPreferenceBackend);
+    const store = new CachedPreferenceStore(webStoragePreferenceBackend());
     await store.load();
     const written = store.set('jwt.token', 'abc');
     expect(store.get('jwt.token')).toBe('abc');
     await written;
 
-    const reloaded = new CachedPreferenceStore(capacitorPreferenceBackend);
+    const reloaded = new CachedPreferenceStore(webStoragePreferenceBackend());
     expect(reloaded.get('jwt.token')).toBeNull();
     await reloaded.load();
     expect(reloaded.get('jwt.token')).toBe('abc');
     expect(reloaded.keys()).toEqual(['jwt.token']);
+  });
+
+  it('keeps the stored layout of earlier versions: their values load, and what it writes reads back the old way', async () => {
+    await Preferences.set({ key: 'settings.first.open.app', value: 'false' });
+    localStorage.setItem('unrelated', 'x');
+    const store = new CachedPreferenceStore(webStoragePreferenceBackend());
+    await store.load();
+    expect(store.keys()).toEqual(['settings.first.open.app']);
+    expect(store.get('settings.first.open.app')).toBe('false');
+    await store.set('jwt.token', 'abc');
+    await store.remove('settings.first.open.app');
+    expect((await Preferences.keys()).keys).toEqual(['jwt.token']);
+    expect((await Preferences.get({ key: 'jwt.token' })).value).toBe('abc');
+  });
+
+  it('starts from memory when the storage cannot be read, and fails the write that cannot be kept', async () => {
+    const broken = () => {
+      throw new Error('storage disabled');
+    };
+    const store = new CachedPreferenceStore(webStoragePreferenceBackend(broken));
+    await store.load();
+    const written = store.set('jwt.token', 'abc');
+    expect(store.get('jwt.token')).toBe('abc');
+    await expect(written).rejects.toThrow('storage disabled');
   });
 
   it('forgets a removed key at once and after a reload', async () => {

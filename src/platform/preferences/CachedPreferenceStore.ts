@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { ignoreFailure } from '../log/devLog';
 import type { PreferenceStore } from './PreferenceStore';
 
@@ -10,16 +9,28 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorPreferenceBackend: PreferenceBackend = {
-  async keys() {
-    return (await Preferences.keys()).keys;
-  },
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
+/** The group every stored key carries in the browser's storage; stored data of earlier versions has it. */
+export const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's local storage, each key under `WEB_PREFERENCE_PREFIX`. Plain storage calls: the
+ * store loads before the first frame, so no plugin code stands between it and the start.
+ */
+export function webStoragePreferenceBackend(storage: () => Storage = () => localStorage): PreferenceBackend {
+  // A storage that throws (disabled, full) fails the call, as any backend's failure does.
+  const attempt = <T>(run: () => T): Promise<T> => new Promise((resolve) => resolve(run()));
+  return {
+    keys: () =>
+      attempt(() =>
+        Object.keys(storage())
+          .filter((key) => key.startsWith(WEB_PREFERENCE_PREFIX))
+          .map((key) => key.slice(WEB_PREFERENCE_PREFIX.length)),
+      ),
+    get: (key) => attempt(() => storage().getItem(WEB_PREFERENCE_PREFIX + key)),
+    set: (key, value) => attempt(() => storage().setItem(WEB_PREFERENCE_PREFIX + key, value)),
+    remove: (key) => attempt(() => storage().removeItem(WEB_PREFERENCE_PREFIX + key)),
+  };
+}
 
 /** A backend held in memory, for tests and for the fake platform. */
 export function createMemoryPreferenceBackend(initial: Record<string, string> = {}): PreferenceBackend & {
@@ -110,7 +121,7 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
 }
 
-export function createWebPreferenceStore(backend: PreferenceBackend = capacitorPreferenceBackend): PreferenceStore {
+export function createWebPreferenceStore(backend: PreferenceBackend = webStoragePreferenceBackend()): PreferenceStore {
   return new CachedPreferenceStore(backend);
 }
 

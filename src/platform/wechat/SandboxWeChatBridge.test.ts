@@ -34,7 +34,8 @@ describe('SandboxWeChatBridge', () => {
     const bridge = new SandboxWeChatBridge();
     const answer = nextResponse(bridge);
     await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'app_wechat_auth' })).resolves.toBe(true);
-    expect(screen.getByText('微信授权（沙箱）')).toBeInTheDocument();
+    // The sheet's code loads with the first request: wait for the sheet.
+    expect(await screen.findByText('微信授权（沙箱）')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('sandbox-approve'));
     const response = await answer;
     expect(response).toMatchObject({ kind: 'auth', errCode: 0, state: 'app_wechat_auth' });
@@ -46,7 +47,7 @@ describe('SandboxWeChatBridge', () => {
     const bridge = new SandboxWeChatBridge();
     const answer = nextResponse(bridge);
     await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's' });
-    fireEvent.click(screen.getByTestId('sandbox-refuse'));
+    fireEvent.click(await screen.findByTestId('sandbox-refuse'));
     expect(await answer).toEqual({ kind: 'auth', errCode: -4, errStr: null, code: null, state: 's', lang: 'zh_CN', country: 'CN', transaction: null });
   });
 
@@ -74,7 +75,7 @@ describe('SandboxWeChatBridge', () => {
     const seen: WeChatResponse[] = [];
     bridge.responses.subscribe((response) => seen.push(response));
     await send(bridge);
-    expect(screen.getByTestId('sandbox-sheet')).toBeInTheDocument();
+    expect(await screen.findByTestId('sandbox-sheet')).toBeInTheDocument();
     bridge.withdrawRequest(kind === 'pay' ? 'auth' : 'pay');
     expect(screen.getByTestId('sandbox-sheet')).toBeInTheDocument();
     bridge.withdrawRequest(kind);
@@ -82,6 +83,21 @@ describe('SandboxWeChatBridge', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual([]);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('never shows the sheet of a request withdrawn before the sheet appeared', async () => {
+    const bridge = new SandboxWeChatBridge();
+    const seen: WeChatResponse[] = [];
+    bridge.responses.subscribe((response) => seen.push(response));
+    await bridge.pay(payRequest);
+    bridge.withdrawRequest('pay');
+    await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's' });
+    // The later request's sheet shows; the withdrawn one never did, so nothing answered it.
+    expect(await screen.findByText('微信授权（沙箱）')).toBeInTheDocument();
+    expect(screen.getAllByTestId('sandbox-sheet')).toHaveLength(1);
+    expect(seen).toEqual([]);
+    fireEvent.click(screen.getByTestId('sandbox-refuse'));
+    await waitFor(() => expect(seen).toHaveLength(1));
   });
 
   it('sends nothing and shows nothing when WeChat is switched off', async () => {
@@ -101,7 +117,7 @@ describe('SandboxWeChatBridge', () => {
     const seen: WeChatResponse[] = [];
     bridge.responses.subscribe((response) => seen.push(response));
     await bridge.pay(payRequest);
-    expect(screen.getByText('微信支付（沙箱）')).toBeInTheDocument();
+    expect(await screen.findByText('微信支付（沙箱）')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('sandbox-approve'));
     await waitFor(() => expect(confirm).toHaveBeenCalledWith({ channel: 'wechat', params: payRequest }));
     expect(seen).toEqual([]);
@@ -117,7 +133,7 @@ describe('SandboxWeChatBridge', () => {
     bridge.setSandboxPaymentConfirmer(confirm);
     const answer = nextResponse(bridge);
     await bridge.pay(payRequest);
-    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(await screen.findByTestId(button));
     expect(await answer).toMatchObject({ kind: 'pay', errCode });
   });
 });

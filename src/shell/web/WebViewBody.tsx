@@ -1,4 +1,4 @@
-import { PlatformWebView } from '@/platform';
+import { PlatformWebView } from '@/platform/webView/PlatformWebView';
 import { NetworkErrorStateView, LOADING_TEXT } from '@/shell/ui';
 import { useListenable } from '@/toolkit';
 import type { WebPageModel } from './WebPageModel';
