@@ -1,7 +1,7 @@
-import { Device } from '@capacitor/device';
 import type { AdvertisingIdInfo, DeviceBridge, DeviceInfo, PackageInfo } from './DeviceBridge';
 import { ignoreFailure } from '../log/devLog';
 import { APP_NAME, PACKAGE_NAME } from './packageIdentity';
+import { DEVICE_ID_KEY, browserTraits, readBrowserDevice } from './browserDevice';
 
 /**
  * A browser has no file system of its own: these are virtual roots, understood by the
@@ -36,23 +36,29 @@ export class WebDeviceBridge implements DeviceBridge {
   private unstoredIdentifier: string | null = null;
 
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const [identifier, info] = await Promise.all([this.identifier(), Device.getInfo()]);
-    return {
+    const identifier = this.identifier();
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    if (!agent) throw new Error('the browser tells nothing of its device');
+    const facts = readBrowserDevice(agent, browserTraits());
+    return Promise.resolve({
       identifier,
-      platform: info.platform,
-      osVersion: info.osVersion,
-      model: info.model,
-      manufacturer: info.manufacturer,
-      buildId: info.webViewVersion,
-      isPhysicalDevice: !info.isVirtual,
-      ...(info.androidSDKVersion !== undefined ? { sdkInt: info.androidSDKVersion } : {}),
-    };
+      platform: 'web',
+      osVersion: facts.osVersion ?? '',
+      model: facts.model ?? '',
+      manufacturer: navigator.vendor,
+      buildId: facts.browserVersion ?? '',
+      isPhysicalDevice: true,
+    });
   }
 
   /** The browser keeps its device id in local storage; a full storage must not stop the start. */
-  private async identifier(): Promise<string> {
+  private identifier(): string {
     try {
-      return (await Device.getId()).identifier;
+      const stored = localStorage.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      const made = randomIdentifier();
+      localStorage.setItem(DEVICE_ID_KEY, made);
+      return made;
     } catch (error) {
       ignoreFailure('a full storage keeps the device id in memory for this run')(error);
       this.unstoredIdentifier ??= randomIdentifier();
