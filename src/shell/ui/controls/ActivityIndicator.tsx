@@ -2,6 +2,27 @@ import styles from './ActivityIndicator.module.css';
 
 const SPOKES = 8;
 
+const pictures = new Map<string, string>();
+
+/**
+ * The spokes as one picture: the brightest at the top, each one further back dimmer. Turning the
+ * picture a spoke at a time reads as the spokes fading in turn, with one element and one
+ * compositor animation however many spinners a screen shows.
+ */
+function spokesPicture(radius: number, width: number, color: string): string {
+  const id = `${radius}|${width}|${color}`;
+  const known = pictures.get(id);
+  if (known) return known;
+  const spokes = Array.from({ length: SPOKES }, (_, i) => {
+    const opacity = 1 - (0.8 * ((SPOKES - i) % SPOKES)) / SPOKES;
+    return `<rect x="${radius - width / 2}" y="${-radius * 0.05}" width="${width}" height="${radius}" rx="${width / 2}" fill="${color}" opacity="${opacity.toFixed(2)}" transform="rotate(${(360 / SPOKES) * i} ${radius} ${radius})"/>`;
+  }).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${radius * 2}" height="${radius * 2}" viewBox="0 0 ${radius * 2} ${radius * 2}">${spokes}</svg>`;
+  const url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  pictures.set(id, url);
+  return url;
+}
+
 export interface ActivityIndicatorProps {
   /** Radius in px; the small size is 10. */
   radius?: number;
@@ -16,23 +37,12 @@ export function ActivityIndicator({ radius = 10, brightness = 'light', color }: 
   const spokeColor = color ?? (brightness === 'dark' ? '#ebebf5' : '#3c3c44');
   const width = Math.max(1.5, radius / 4.5);
   return (
-    <span className={styles.spokes} style={{ width: size, height: size }} role="progressbar" aria-label="loading">
-      {Array.from({ length: SPOKES }, (_, i) => (
-        <span
-          key={i}
-          className={styles.spoke}
-          style={{
-            width,
-            height: radius,
-            marginLeft: -width / 2,
-            background: spokeColor,
-            transform: `rotate(${(360 / SPOKES) * i}deg) translateY(-${radius * 0.05}px)`,
-            transformOrigin: `50% ${radius}px`,
-            animationDelay: `${(i - SPOKES) / SPOKES}s`,
-          }}
-        />
-      ))}
-    </span>
+    <span
+      className={styles.spokes}
+      style={{ width: size, height: size, backgroundImage: spokesPicture(radius, width, spokeColor) }}
+      role="progressbar"
+      aria-label="loading"
+    />
   );
 }
 

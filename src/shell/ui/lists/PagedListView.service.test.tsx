@@ -4,6 +4,7 @@ import { serviceTestBed } from '@/core/net/testing/serviceTestBed';
 import { fetchDraftsPage } from '@/core/api/worksApi';
 import type { DraftItem } from '@/core/models/DraftItem';
 import { NumberedPagesViewModel } from '../viewModel/PagedViewModel';
+import { CACHE_EXTENT } from './LoadMoreSentinel';
 import { PagedListView } from './PagedListView';
 
 /** The drafts list as the drafts box pages it: by a counter from page 1. */
@@ -16,7 +17,13 @@ class Drafts extends NumberedPagesViewModel<DraftItem> {
 /** Lets the test say when the end of the list comes into view. */
 class ManualIntersections {
   static readonly live = new Set<ManualIntersections>();
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  readonly rootMargin: string;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.rootMargin = options?.rootMargin ?? '';
+  }
   observe() {
     ManualIntersections.live.add(this);
   }
@@ -34,10 +41,13 @@ class ManualIntersections {
   }
 }
 
+/** The sentinels' observers of the end in view (not of the end a screen ahead). */
+const endWatchers = () => [...ManualIntersections.live].filter((io) => io.rootMargin === `${CACHE_EXTENT}px 0px`);
+
 async function reachEnd() {
-  await waitFor(() => expect(ManualIntersections.live.size).toBe(1));
+  await waitFor(() => expect(endWatchers()).toHaveLength(1));
   act(() => {
-    for (const io of [...ManualIntersections.live]) io.fire();
+    for (const io of endWatchers()) io.fire();
   });
 }
 
@@ -101,5 +111,35 @@ describe('a paged list against the local service', () => {
     await waitFor(() => expect(screen.getByTestId('footer-end')).toBeInTheDocument());
 
     expect(await pagesAsked()).toEqual([1, 1, 2, 3, 3, 1, 2, 3, 4]);
+  });
+
+  it('asks for the next page a screen ahead of the end once the user scrolls, once per page', async () => {
+    render(
+      <PagedListView<DraftItem, Drafts>
+        create={() => new Drafts()}
+        testId="drafts"
+        itemsBuilder={(items) => items.map((d) => <p key={d.id}>{d.title}</p>)}
+      />,
+    );
+    await waitFor(() => expect(cards()).toBe(10));
+    const list = screen.getByTestId('drafts');
+    const aheadWatchers = () => [...ManualIntersections.live].filter((io) => !endWatchers().includes(io));
+    await waitFor(() => expect(aheadWatchers()).toHaveLength(1));
+
+    // A short first page within a screen of the viewport: nothing more until the user scrolls.
+    act(() => aheadWatchers()[0]?.fire());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await pagesAsked()).toEqual([1]);
+    fireEvent.scroll(list);
+    await waitFor(() => expect(cards()).toBe(20));
+
+    // The rebuilt sentinel watches again: the scroll comes first this time, then the end comes within reach.
+    await waitFor(() => expect(aheadWatchers()).toHaveLength(1));
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    expect(await pagesAsked()).toEqual([1, 2]);
+    act(() => aheadWatchers()[0]?.fire());
+    await waitFor(() => expect(cards()).toBe(23));
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
   });
 });

@@ -37,13 +37,8 @@ export function loadMore<T>(vm: ViewModel<T>): void {
 /** How far ahead of its end a list that scrolls itself asks for the next page while the user scrolls down: a screen. */
 const prefetchDistance = (scroller: HTMLElement) => Math.max(LOAD_MORE_DISTANCE, scroller.clientHeight);
 
-/** Requests the next page when a downward scroll of `scroller` comes within `reach` of its end. */
-function useScrollSignal(
-  scroller: HTMLElement | null,
-  enabled: boolean,
-  onReached: () => void,
-  reach: (scroller: HTMLElement) => number = () => LOAD_MORE_DISTANCE,
-): void {
+/** Requests the next page when a downward scroll of `scroller` comes within `LOAD_MORE_DISTANCE` of its end. */
+function useScrollSignal(scroller: HTMLElement | null, enabled: boolean, onReached: () => void): void {
   const latest = useLatest(onReached);
   useEffect(() => {
     if (!scroller || !enabled) return;
@@ -52,11 +47,11 @@ function useScrollSignal(
       const top = scroller.scrollTop;
       const down = top > lastTop;
       lastTop = top;
-      if (down && scroller.scrollHeight - top - scroller.clientHeight <= reach(scroller)) latest.current();
+      if (down && scroller.scrollHeight - top - scroller.clientHeight <= LOAD_MORE_DISTANCE) latest.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, enabled, latest, reach]);
+  }, [scroller, enabled, latest]);
 }
 
 /**
@@ -78,15 +73,6 @@ export function PagedListView<I, V extends ViewModel<I[]>>(props: PagedListViewP
   const retry = () => void vm.loadData(true);
 
   useScrollSignal(enclosing, signal === PagingSignal.scroll && choice === 'content', () => loadMore(vm));
-  // A steady scroll asks for the next page a screen ahead, so it does not stop at every page end.
-  useScrollSignal(
-    ownScroller,
-    signal === PagingSignal.draw && choice === 'content',
-    () => {
-      if (paged?.status === 'none') loadMore(vm);
-    },
-    prefetchDistance,
-  );
 
   const fill = (node: ReactNode) => <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{node}</div>;
   let content: ReactNode;
@@ -111,6 +97,10 @@ export function PagedListView<I, V extends ViewModel<I[]>>(props: PagedListViewP
     isPagedError: paged ? paged.isPagedError() : false,
     retry: () => loadMore(vm),
   };
+  // After a failed page the footer's retry is the way on, so a sentinel in view does not hammer the service.
+  const loadIfIdle = () => {
+    if (paged?.status === 'none') loadMore(vm);
+  };
   const showSentinel = choice === 'content' && paged !== null && !paged.noMoreData && signal === PagingSignal.draw;
 
   const slivers = (
@@ -121,10 +111,10 @@ export function PagedListView<I, V extends ViewModel<I[]>>(props: PagedListViewP
         <LoadMoreSentinel
           key={paged.loadMoreKey}
           root={ownScroller}
-          onReached={() => {
-            // After a failed page the footer's retry is the way on, so a sentinel in view does not hammer the service.
-            if (paged.status === 'none') loadMore(vm);
-          }}
+          onReached={loadIfIdle}
+          // A steady scroll asks for the next page a screen ahead, so it does not stop at every page end.
+          onAhead={loadIfIdle}
+          aheadOf={prefetchDistance}
         />
       )}
       {choice === 'content' && (footerBuilder ? footerBuilder(footerProps) : <LoadMoreFooter {...footerProps} />)}

@@ -47,7 +47,7 @@ describe('WaterfallGrid', () => {
     );
     // 200 px per row of two cards; the viewport plus half a viewport of margin below.
     expect(drawnIds()).toEqual(Array.from({ length: 10 }, (_, i) => i));
-    expect(screen.getByText('card 0').parentElement?.style.transform).toBe('translate3d(0px, 0px, 0)');
+    expect(screen.getByText('card 0').parentElement?.style.transform).toBe('translate(0px, 0px)');
 
     const outer = screen.getByTestId('outer');
     outer.scrollTop = 20_000;

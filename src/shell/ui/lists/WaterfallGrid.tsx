@@ -126,7 +126,7 @@ const CellContent = memo(CellContentImpl) as typeof CellContentImpl;
 function CellImpl<I>({ item, index, itemKey, x, y, width, renderItem, observe }: CellProps<I>) {
   const ref = useCallback((el: HTMLElement | null) => observe(itemKey, el), [observe, itemKey]);
   return (
-    <div ref={ref} className={styles.cell} data-waterfall-key={String(itemKey)} style={{ width, transform: `translate3d(${x}px, ${y}px, 0)` }}>
+    <div ref={ref} className={styles.cell} data-waterfall-key={String(itemKey)} style={{ width, transform: `translate(${x}px, ${y}px)` }}>
       <CellContent item={item} index={index} renderItem={renderItem} />
     </div>
   );
