@@ -57,16 +57,19 @@ async function watchSeeks(layer: Locator): Promise<() => Promise<{ seeks: number
   await expect(layer.getByTestId('video-player')).toHaveAttribute('data-initialized', 'true');
   const video = layer.locator('video');
   await video.evaluate((el: HTMLVideoElement) => {
-    const counted = el as HTMLVideoElement & { seeksSeen?: number };
+    const counted = el as HTMLVideoElement & { seeksSeen?: number; seekedTo?: number };
     counted.seeksSeen = 0;
-    el.addEventListener('seeking', () => (counted.seeksSeen = (counted.seeksSeen ?? 0) + 1));
+    // Where the seek landed: the video plays on afterwards, and a slow machine can reach its end before we look.
+    el.addEventListener('seeking', () => {
+      counted.seeksSeen = (counted.seeksSeen ?? 0) + 1;
+      counted.seekedTo = el.currentTime;
+    });
   });
   return () =>
-    video.evaluate((el: HTMLVideoElement) => ({
-      seeks: (el as HTMLVideoElement & { seeksSeen?: number }).seeksSeen ?? 0,
-      time: el.currentTime,
-      duration: el.duration,
-    }));
+    video.evaluate((el: HTMLVideoElement) => {
+      const counted = el as HTMLVideoElement & { seeksSeen?: number; seekedTo?: number };
+      return { seeks: counted.seeksSeen ?? 0, time: counted.seekedTo ?? el.currentTime, duration: el.duration };
+    });
 }
 
 /** The point at `fraction` along the seek bar of `layer`, `dy` px below its middle. */
