@@ -107,5 +107,6 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { port: 5173 },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // Every engine the app runs in knows modulepreload; the polyfill would only add to the entry.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
 });

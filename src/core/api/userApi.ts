@@ -1,16 +1,9 @@
 import { jsonObjectDecoder, type JsonObject } from '@/core/models/jsonReaders';
 import { decodeUserProfile, type UserProfile } from '@/core/models/UserProfile';
 import { apiGet, apiPost, apiPostCreatingSession, apiPut, apiUploadFile, rawDecoder, textDecoder, type ApiEnvelope } from '@/core/net/requests';
+import { UserPaths } from './userPaths';
 
-/** The paths of the session and sign-in requests. */
-export const UserPaths = {
-  currentUser: '/v1/user/',
-  tourist: '/v1/user/generate/tourist',
-  wechatLogin: '/v1/user/wxlogin',
-  passwordLogin: '/v1/user/login',
-  thirdLogin: '/third/login',
-  counts: '/create/getDraftAndWorkSizeVO',
-} as const;
+export { UserPaths } from './userPaths';
 
 /** GET "/v1/user/": the signed-in user; null after an expired-token answer. */
 export async function fetchUserProfile(): Promise<UserProfile | null> {

@@ -1,6 +1,7 @@
 import { JsonDecodeError, asJsonObject, describeJsonValue, readInt, readText } from '@/core/models/jsonReaders';
 import { fireAppEvent } from '@/core/session/eventBus';
 import { toast } from '@/toolkit';
+import { TokenExpiredEvent } from './tokenExpiredEvent';
 
 export type Decoder<T> = (json: unknown) => T;
 
@@ -40,10 +41,7 @@ export class ServiceException extends Error {
   }
 }
 
-/** The session token is no longer accepted; the session listens for it. */
-export class TokenExpiredEvent {
-  readonly kind = 'TokenExpiredEvent';
-}
+export { TokenExpiredEvent } from './tokenExpiredEvent';
 
 export const TOKEN_EXPIRED_CODES: readonly number[] = [1002, 1003];
 export const TOKEN_EXPIRED_TEXT = 'token 已过期，请重新登录';

@@ -1,25 +1,23 @@
-import { loginWithWeChatCode, requestPasswordLogin, updateUserProfile, uploadImage, UserPaths, type ProfileChanges } from '@/core/api/userApi';
+import type { ProfileChanges } from '@/core/api/userApi';
+import { UserPaths } from '@/core/api/userPaths';
 import { tellIfNotKept } from '@/core/config/preferences';
 import type { UserProfile } from '@/core/models/UserProfile';
+import { TokenExpiredEvent } from '@/core/net/tokenExpiredEvent';
 import { TimeoutError, withTimeout } from '@/core/net/timeout';
 import { platform } from '@/platform';
+import { ignoreFailure } from '@/platform/log/devLog';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
 import { ChangeNotifier, createProvider, toast } from '@/toolkit';
+import { reportRegistered } from './attribution';
 import { CodedError, Completer, WeChatAnswerError } from './completer';
 import { getEventBus, type Subscription } from './eventBus';
-import { TokenExpiredEvent } from '@/core/net/envelope';
-import {
-  fetchThirdLoginData,
-  isLoggedIn,
-  onTokenExpired,
-  refreshCurrentUser,
-  refreshDraftAndWorkCounts,
-  registerTourist,
-  reportRegistered,
-  resetSessionToTourist,
-} from './session';
-import { saveToken } from './token';
+import { isLoggedIn, saveToken } from './token';
 import { withLoading } from '@/core/net/withLoading';
+
+// The session's requests and the user's decoding load apart from the start-up code: the holder is
+// made before the first frame, its requests start only after the tabs show.
+const sessionCode = () => import('./session');
+const userApi = () => import('@/core/api/userApi');
 
 export const WECHAT_NOT_INSTALLED_TEXT = '手机未安装微信，无法使用微信登录';
 export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
@@ -141,28 +139,31 @@ export class UserState extends UserStateWeChatLayer {
     return isLoggedIn(this);
   }
 
-  refreshCurrentUser(attempts = 1): Promise<UserProfile | null> {
-    return refreshCurrentUser(this, attempts);
+  async refreshCurrentUser(attempts = 1): Promise<UserProfile | null> {
+    return (await sessionCode()).refreshCurrentUser(this, attempts);
   }
 
-  registerTourist(): Promise<void> {
-    return registerTourist(this);
+  async registerTourist(): Promise<void> {
+    return (await sessionCode()).registerTourist(this);
   }
 
-  fetchThirdLoginData(): Promise<void> {
-    return fetchThirdLoginData(this);
+  async fetchThirdLoginData(): Promise<void> {
+    return (await sessionCode()).fetchThirdLoginData(this);
   }
 
-  refreshDraftAndWorkCounts(): Promise<void> {
-    return refreshDraftAndWorkCounts(this);
+  async refreshDraftAndWorkCounts(): Promise<void> {
+    return (await sessionCode()).refreshDraftAndWorkCounts(this);
   }
 
-  resetSessionToTourist(): Promise<void> {
-    return resetSessionToTourist(this);
+  async resetSessionToTourist(): Promise<void> {
+    return (await sessionCode()).resetSessionToTourist(this);
   }
 
   onTokenExpired(): void {
-    onTokenExpired(this);
+    sessionCode().then(
+      (session) => session.onTokenExpired(this),
+      ignoreFailure('the session code did not load; the next expired answer tries again'),
+    );
   }
 
   /** Subscribes `onTokenExpired` to the event bus (once; a second call replaces the first). */
@@ -184,14 +185,15 @@ export class UserState extends UserStateWeChatLayer {
     if (nickname !== undefined && nickname !== null && nickname !== '') changes.nickname = nickname;
     if (sex !== undefined && sex !== null) changes.sex = sex;
     const avatar = this.pendingAvatarFile;
+    const api = await userApi();
     if (avatar) {
       this.pendingAvatarFile = null;
-      const address = await uploadImage(avatar, baseName(avatar.name));
+      const address = await api.uploadImage(avatar, baseName(avatar.name));
       if (address === null) return false;
       changes.avatarUrl = address;
     }
-    if (!(await updateUserProfile(changes))) return false;
-    await refreshCurrentUser(this, 1);
+    if (!(await api.updateUserProfile(changes))) return false;
+    await (await sessionCode()).refreshCurrentUser(this, 1);
     toast(PROFILE_UPDATED_TEXT);
     return true;
   }
@@ -200,12 +202,13 @@ export class UserState extends UserStateWeChatLayer {
   async loginWithWeChat(): Promise<boolean> {
     const response = await this.authorizeWithWeChat();
     if (!response) return false;
-    const token = await loginWithWeChatCode(response.code ?? '');
+    const token = await (await userApi()).loginWithWeChatCode(response.code ?? '');
     if (!token) throw new MissingTokenError();
     await tellIfNotKept(saveToken(token));
     await withLoading(async () => {
-      await refreshCurrentUser(this, 1);
-      await fetchThirdLoginData(this);
+      const session = await sessionCode();
+      await session.refreshCurrentUser(this, 1);
+      await session.fetchThirdLoginData(this);
       reportRegistered();
     });
     return true;
@@ -220,11 +223,11 @@ export class UserState extends UserStateWeChatLayer {
 
 /** Phone (or user name) and password; true when the service accepted the login. */
 export async function loginWithPassword(userState: UserState, credentials: PasswordCredentials): Promise<boolean> {
-  const envelope = await requestPasswordLogin(credentials.usernameOrPhone, credentials.password);
+  const envelope = await (await userApi()).requestPasswordLogin(credentials.usernameOrPhone, credentials.password);
   const token = envelope.data;
   if (!token) throw new MissingTokenError();
   await tellIfNotKept(saveToken(token));
-  await refreshCurrentUser(userState, 1);
+  await (await sessionCode()).refreshCurrentUser(userState, 1);
   reportRegistered();
   return envelope.code === 0;
 }

@@ -12,10 +12,12 @@ import { isLoginPage } from './loginPages';
 import type { UserState } from './UserState';
 import { holdRequestsUntilSession, settleSession } from './sessionGate';
 import { clearToken, readToken, saveToken } from './token';
+import { reportRegistered } from './attribution';
 import { withLoading } from '@/core/net/withLoading';
 import { openLoginAfterTokenExpiry } from '@/core/routes/openRoute';
 
-export { clearToken, readToken, saveToken } from './token';
+export { clearToken, isLoggedIn, readToken, saveToken } from './token';
+export { reportRegistered, setAttributionReporter } from './attribution';
 
 
 export const SessionPaths = {
@@ -24,36 +26,6 @@ export const SessionPaths = {
   thirdLogin: UserPaths.thirdLogin,
   counts: UserPaths.counts,
 } as const;
-
-type AttributionReporter = (eventName: 'register') => unknown;
-
-let attributionReporter: AttributionReporter | null = null;
-
-/**
- * The shell installs how a sign-in is reported to the ad attribution; core cannot reach it
- * directly. Returns the previous reporter.
- */
-export function setAttributionReporter(report: AttributionReporter | null): AttributionReporter | null {
-  const previous = attributionReporter;
-  attributionReporter = report;
-  return previous;
-}
-
-/** Fire and forget: a failing report never disturbs a sign-in. */
-export function reportRegistered(): void {
-  try {
-    const result = attributionReporter?.('register');
-    if (result instanceof Promise) result.catch(ignoreFailure('a failed attribution report never disturbs a sign-in'));
-  } catch (error) {
-    ignoreFailure('a failed attribution report never disturbs a sign-in')(error);
-  }
-}
-
-export function isLoggedIn(userState: UserState): boolean {
-  if (userState.user) return true;
-  const token = readToken();
-  return token !== null && token !== '';
-}
 
 export function loadCachedUser(): UserProfile | null {
   const stored = readPreferenceString(PrefKeys.cachedUser);

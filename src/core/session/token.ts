@@ -16,3 +16,10 @@ export function saveToken(token: string): Promise<void> {
 export function clearToken(): Promise<void> {
   return removePreference(PrefKeys.token);
 }
+
+/** Signed in: a user is held, or a session token is stored (its user may still be loading). */
+export function isLoggedIn(userState: { readonly user: unknown }): boolean {
+  if (userState.user) return true;
+  const token = readToken();
+  return token !== null && token !== '';
+}

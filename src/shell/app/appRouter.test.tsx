@@ -1,3 +1,4 @@
+import { Suspense, isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { isLoginPage } from '@/core/session/loginPages';
@@ -100,5 +101,62 @@ describe('generateAppRoute', () => {
     });
     void generate({ name: '/vip' })?.build();
     expect(built.map((b) => b.path)).toEqual(['/login']);
+  });
+});
+
+describe('the route table before and after its builders load', () => {
+  /** The router as a fresh start has it (only "/" can be built without the table), with its own React and platform. */
+  async function freshStart(preferences: Record<string, string> = {}) {
+    vi.resetModules();
+    const [router, rtl, platform, fakes, lazy, loginPages] = await Promise.all([
+      import('./appRouter'),
+      import('@testing-library/react'),
+      import('@/platform'),
+      import('@/platform/fakes'),
+      import('./lazyScreen'),
+      import('@/core/session/loginPages'),
+    ]);
+    platform.overridePlatform(fakes.createFakePlatform({ preferences }));
+    return { router, rtl, isLazyScreen: lazy.isLazyScreen, isLoginPage: loginPages.isLoginPage };
+  }
+
+  it('has every path with its title, in table order, before and after the builders load', async () => {
+    const { ROUTE_TITLES } = await import('./routeTitles');
+    expect(appRoutes.map((route) => [route.path, route.name])).toEqual(ROUTE_TITLES.map(([path, title]) => [path, title]));
+    const { router } = await freshStart();
+    expect([...router.appRouter().titles]).toEqual([...(await router.loadAppRoutes()).titles]);
+  });
+
+  it('builds "/" at once, and a screen opened before the table loads draws once it has', async () => {
+    const { router, rtl, isLazyScreen } = await freshStart();
+    const home = router.appRouter().builders.get('/')?.({});
+    const homeType = isValidElement(home) ? home.type : null;
+    expect(isLazyScreen(homeType)).toBe(true);
+    const early = router.appRouter().builders.get('/not_found')?.({});
+    // React retries a suspended screen inside an awaited act only.
+    await rtl.act(async () => {
+      rtl.render(<Suspense fallback={<span data-testid="waiting" />}>{early}</Suspense>);
+      await Promise.resolve();
+    });
+    expect(rtl.screen.getByTestId('waiting')).toBeInTheDocument();
+    // The table, then the page's own code.
+    await rtl.act(() => router.preloadScreen('/not_found'));
+    expect(rtl.screen.getByTestId('not-found-page')).toBeInTheDocument();
+    const table = await router.loadAppRoutes();
+    expect(router.appRouter()).toBe(table);
+    const later = table.builders.get('/')?.({});
+    expect(isValidElement(later) ? later.type : null).toBe(homeType);
+    rtl.cleanup();
+  });
+
+  it('sends a guarded path to the login page while the cached user cannot be read yet, and to its screen after', async () => {
+    const { router, isLoginPage: isLogin } = await freshStart({ 'user.lite': JSON.stringify({ username: 'u1', bindStatus: true }) });
+    const early = { name: '/vip', arguments: {} };
+    expect(router.generateAppRoute(early)).toMatchObject({ transition: 'bottomToTop' });
+    expect(isLogin(early)).toBe(true);
+    await router.loadAppRoutes();
+    const later = { name: '/vip', arguments: {} };
+    router.generateAppRoute(later);
+    expect(isLogin(later)).toBe(false);
   });
 });

@@ -1,13 +1,14 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, use, type ReactNode } from 'react';
 import type { RouteSettings, RouteDefinition } from '@/toolkit/NavigatorState';
 import { transitionTypeByName, DEFAULT_TRANSITION } from '@/toolkit/transitions';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { markLoginScreen } from '@/core/session/loginPages';
-import { loadCachedUser } from '@/core/session/session';
-import { appRoutes, loginGuardedPaths, type RouteTableEntry } from './appRoutes';
+import type { RouteTableEntry } from './appRoutes';
+import { MainShellScreen } from './homeRoute';
 import { isLazyScreen } from './lazyScreen';
 import { RoutePage } from './RoutePage';
-import { LOGIN_ROUTE, NOT_FOUND_ROUTE } from '@/core/routes/routePaths';
+import { ROUTE_TITLES, loginGuardedPaths } from './routeTitles';
+import { HOME_ROUTE, LOGIN_ROUTE, NOT_FOUND_ROUTE } from '@/core/routes/routePaths';
 
 type RouteArgs = Parameters<RouteTableEntry['builder']>[0];
 
@@ -17,7 +18,7 @@ export class AppRouter {
   readonly builders = new Map<string, (args: RouteArgs) => ReactNode>();
   readonly guarded: readonly string[] = loginGuardedPaths;
 
-  constructor(routes: readonly RouteTableEntry[] = appRoutes) {
+  constructor(routes: readonly RouteTableEntry[]) {
     for (const route of routes) {
       this.titles.set(route.path, route.name);
       this.builders.set(route.path, route.builder);
@@ -25,11 +26,57 @@ export class AppRouter {
   }
 }
 
-let router: AppRouter | null = null;
+// The screens' builders and the login guard's reader of the cached user load after the tabs have
+// painted (or with the first screen that needs them): the start needs only "/".
+let loaded: { router: AppRouter; loadUser: () => UserProfile | null } | null = null;
+let loading: Promise<AppRouter> | null = null;
+
+/** Loads the whole route table, once; a failed load is tried again by the next caller. */
+export function loadAppRoutes(): Promise<AppRouter> {
+  loading ??= Promise.all([import('./appRoutes'), import('@/core/session/session')]).then(
+    ([routes, session]) => {
+      loaded = { router: new AppRouter(routes.appRoutes), loadUser: session.loadCachedUser };
+      return loaded.router;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A screen opened before the table has loaded: it draws once the table is there. */
+function DeferredScreen({ path, args }: { path: string; args: RouteArgs }): ReactNode {
+  const router = loaded?.router ?? use(loadAppRoutes());
+  return router.builders.get(path)?.(args) ?? null;
+}
+
+let startRouter: AppRouter | null = null;
+
+/** The table until the whole one has loaded: "/" itself, every other path drawn once the table is there. */
+function routerBeforeLoad(): AppRouter {
+  startRouter ??= new AppRouter(
+    ROUTE_TITLES.map(([path, name]) => ({
+      name,
+      path,
+      builder: path === HOME_ROUTE ? () => <MainShellScreen /> : (args: RouteArgs) => <DeferredScreen path={path} args={args} />,
+    })),
+  );
+  return startRouter;
+}
 
 export function appRouter(): AppRouter {
-  router ??= new AppRouter();
-  return router;
+  return loaded?.router ?? routerBeforeLoad();
+}
+
+/**
+ * The cached user for the login guard. The pages that open guarded screens draw only once the table
+ * (and with it this reader) has loaded; a guarded path opened before that meets no user and gets the
+ * login page, so it never shows a guarded screen unchecked.
+ */
+function loadCachedUserForGuard(): UserProfile | null {
+  return loaded ? loaded.loadUser() : null;
 }
 
 function argsOf(settings: RouteSettings): RouteArgs {
@@ -86,7 +133,7 @@ function safeLoad(load: () => UserProfile | null): UserProfile | null {
   }
 }
 
-export const generateAppRoute = createAppRouteFactory({ loadUser: loadCachedUser });
+export const generateAppRoute = createAppRouteFactory({ loadUser: loadCachedUserForGuard });
 
 /** Paths missing from the table open the not-found page, under the requested settings. */
 export function generateUnknownRoute(settings: RouteSettings, table: AppRouter = appRouter()): RouteDefinition {
@@ -99,8 +146,9 @@ export function generateUnknownRoute(settings: RouteSettings, table: AppRouter =
   };
 }
 
-/** Loads the screen of `path` ahead of its first use, so it draws without a blank frame. */
-export async function preloadScreen(path: string, table: AppRouter = appRouter()): Promise<void> {
+/** Loads the screen of `path` ahead of its first use, so it draws without a blank frame. "/" needs no table. */
+export async function preloadScreen(path: string): Promise<void> {
+  const table = path === HOME_ROUTE ? appRouter() : await loadAppRoutes();
   const node = table.builders.get(path)?.({});
   const type: unknown = isValidElement(node) ? node.type : null;
   if (isLazyScreen(type)) await type.preload();

@@ -26,7 +26,8 @@ import {
 } from '@/core/routes/routePaths';
 import { loadPlatformBridges, type DeferredBridgeName } from '@/platform/registry';
 import { lazyScreen } from './lazyScreen';
-import { ABOUT_TITLE, DRAFTS_TITLE, LOGIN_TITLE, LOG_OFF_TITLE, MY_WORKS_TITLE, PASSWORD_LOGIN_TITLE, PERSONAL_INFO_TITLE, REFINE_TITLE, TEST_PAGE_TITLE, VIDEO_CREATION_TITLE, VIP_TITLE } from '@/shell/ui/texts';
+import { MainShellScreen } from './homeRoute';
+import { routeTitle } from './routeTitles';
 
 /** One screen of the app: the page title used for tracking, its path and how to build it from its arguments. */
 export interface RouteTableEntry<P extends RoutePath = RoutePath> {
@@ -42,14 +43,13 @@ async function withBridges<M>(screen: Promise<M>, ...bridges: DeferredBridgeName
   return module;
 }
 
-function route<P extends RoutePath>(name: string, path: P, builder: (args: RouteArguments<P>) => ReactNode): RouteTableEntry<P> {
-  return { name, path, builder };
+function route<P extends RoutePath>(path: P, builder: (args: RouteArguments<P>) => ReactNode): RouteTableEntry<P> {
+  return { name: routeTitle(path), path, builder };
 }
 
 // One line per screen, each loaded on first use.
 const CreationWizardScreen = lazyScreen(() => withBridges(import('@/creation/wizard/CreationWizardScreen'), 'audio'), 'CreationWizardScreen');
 const DraftsScreen = lazyScreen(() => import('@/works/drafts/DraftBoxPage'), 'DraftBoxPage');
-const MainShellScreen = lazyScreen(() => import('./MainShell'), 'MainShell');
 const LogOffScreen = lazyScreen(() => import('@/account/profile/LogOffPage'), 'LogOffPage');
 const WeChatLoginScreen = lazyScreen(() => import('@/account/login/WeChatLoginPage'), 'WeChatLoginPage');
 const PasswordLoginScreen = lazyScreen(() => import('@/account/login/PasswordLoginPage'), 'PasswordLoginPage');
@@ -77,7 +77,7 @@ async function showComputeTopUpSheet(): Promise<boolean> {
 
 /** The app's screens, in table order. */
 export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
-  route(VIDEO_CREATION_TITLE, VIDEO_CREATION_ROUTE, (a) => (
+  route(VIDEO_CREATION_ROUTE, (a) => (
     <CreationWizardScreen
       draft={a.draft ?? undefined}
       isFromTemplate={a.is_from_template === true}
@@ -85,20 +85,20 @@ export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
       showComputeTopUpSheet={showComputeTopUpSheet}
     />
   )),
-  route(DRAFTS_TITLE, DRAFTS_ROUTE, () => <DraftsScreen />),
-  route('home', HOME_ROUTE, () => <MainShellScreen />),
-  route(LOG_OFF_TITLE, LOG_OFF_ROUTE, () => <LogOffScreen />),
-  route(LOGIN_TITLE, LOGIN_ROUTE, () => <WeChatLoginScreen />),
-  route(PASSWORD_LOGIN_TITLE, PASSWORD_LOGIN_ROUTE, () => <PasswordLoginScreen />),
-  route('404', NOT_FOUND_ROUTE, () => <NotFoundScreen />),
-  route('精选详情', FEATURED_WORK_ROUTE, (a) => <FeaturedWorkScreen video={a.video} />),
-  route('tab首页', OVERVIEW_ROUTE, () => <OverviewScreen />),
-  route(ABOUT_TITLE, ABOUT_ROUTE, () => <AboutScreen />),
-  route('个人中心', PROFILE_ROUTE, () => <MineScreen />),
-  route(PERSONAL_INFO_TITLE, PERSONAL_INFO_ROUTE, () => <PersonalInfoScreen />),
-  route(MY_WORKS_TITLE, MY_WORKS_ROUTE, () => <MyWorksScreen />),
-  route(TEST_PAGE_TITLE, TEST_ROUTE, () => <TestScreen />),
-  route(REFINE_TITLE, SCENE_REFINE_ROUTE, (a) => (
+  route(DRAFTS_ROUTE, () => <DraftsScreen />),
+  route(HOME_ROUTE, () => <MainShellScreen />),
+  route(LOG_OFF_ROUTE, () => <LogOffScreen />),
+  route(LOGIN_ROUTE, () => <WeChatLoginScreen />),
+  route(PASSWORD_LOGIN_ROUTE, () => <PasswordLoginScreen />),
+  route(NOT_FOUND_ROUTE, () => <NotFoundScreen />),
+  route(FEATURED_WORK_ROUTE, (a) => <FeaturedWorkScreen video={a.video} />),
+  route(OVERVIEW_ROUTE, () => <OverviewScreen />),
+  route(ABOUT_ROUTE, () => <AboutScreen />),
+  route(PROFILE_ROUTE, () => <MineScreen />),
+  route(PERSONAL_INFO_ROUTE, () => <PersonalInfoScreen />),
+  route(MY_WORKS_ROUTE, () => <MyWorksScreen />),
+  route(TEST_ROUTE, () => <TestScreen />),
+  route(SCENE_REFINE_ROUTE, (a) => (
     <SceneRefineScreen
       scene={a.scene}
       scenes={a.scenes}
@@ -108,13 +108,13 @@ export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
       showComputeTopUpSheet={showComputeTopUpSheet}
     />
   )),
-  route(REFINE_TITLE, REFINE_OVERVIEW_ROUTE, (a) => <RefineOverviewScreen video={a.video} showComputeTopUpSheet={showComputeTopUpSheet} />),
-  route('推文', TWEET_ROUTE, () => <TweetScreen />),
-  route('作品详情', WORK_DETAIL_ROUTE, (a) => <WorkDetailScreen video={a.video} />),
-  route('算力', COMPUTE_ROUTE, () => <ComputeScreen />),
-  route(VIP_TITLE, VIP_ROUTE, () => <VipScreen />),
+  route(REFINE_OVERVIEW_ROUTE, (a) => <RefineOverviewScreen video={a.video} showComputeTopUpSheet={showComputeTopUpSheet} />),
+  route(TWEET_ROUTE, () => <TweetScreen />),
+  route(WORK_DETAIL_ROUTE, (a) => <WorkDetailScreen video={a.video} />),
+  route(COMPUTE_ROUTE, () => <ComputeScreen />),
+  route(VIP_ROUTE, () => <VipScreen />),
   // Arguments can come from the development hook too: the page's own values are checked.
-  route('网页', WEB_ROUTE, (a) => (
+  route(WEB_ROUTE, (a) => (
     <WebScreen
       stickyTitle={a.sticky_title ?? undefined}
       visitUrl={typeof a.visit_url === 'string' ? a.visit_url : ''}
@@ -124,13 +124,4 @@ export const appRoutes: readonly RouteTableEntry[] = Object.freeze([
   )),
 ]);
 
-/** Paths that need a bound user, in order; "power_topup_popup" names a popup and never matches a route. */
-export const loginGuardedPaths: readonly string[] = Object.freeze([
-  PERSONAL_INFO_ROUTE,
-  VIP_ROUTE,
-  COMPUTE_ROUTE,
-  'power_topup_popup',
-  DRAFTS_ROUTE,
-  MY_WORKS_ROUTE,
-  VIDEO_CREATION_ROUTE,
-]);
+export { loginGuardedPaths } from './routeTitles';

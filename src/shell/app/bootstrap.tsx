@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { loadPackageInfoAndPreferences } from '@/core/config/deviceEnvironment';
 import { registerEventBus } from '@/core/session/eventBus';
-import { setAttributionReporter } from '@/core/session/session';
+import { setAttributionReporter } from '@/core/session/attribution';
 import { platform } from '@/platform/registry';
 import { AppRoot } from './AppRoot';
 import { preloadScreen } from './appRouter';

@@ -2,7 +2,7 @@ import { scheduleAfterFrame } from '@/toolkit/frames';
 import { PrefKeys, readPreferenceBool } from '@/core/config/preferences';
 import { markDeviceIdentityKnown, openReportGate } from '@/shell/tracking/reportGate';
 import { initDeviceEnvironment } from '@/core/config/deviceEnvironment';
-import { isLoggedIn } from '@/core/session/session';
+import { isLoggedIn } from '@/core/session/token';
 import { holdRequestsUntilSession } from '@/core/session/sessionGate';
 import type { UserState } from '@/core/session/UserState';
 import { releaseFirstFrame } from './firstFrame';

@@ -1,4 +1,4 @@
-import { appRoutes } from '@/shell/app/appRoutes';
+import { ROUTE_TITLES } from '@/shell/app/routeTitles';
 
 /** Titles of the popups that are reported as pages. */
 const popupTitles: readonly (readonly [string, string])[] = [
@@ -14,7 +14,7 @@ let titles: ReadonlyMap<string, string> | null = null;
 export function pageTitles(): ReadonlyMap<string, string> {
   if (!titles) {
     const map = new Map<string, string>(popupTitles);
-    for (const route of appRoutes) map.set(route.path, route.name);
+    for (const [path, title] of ROUTE_TITLES) map.set(path, title);
     titles = map;
   }
   return titles;
