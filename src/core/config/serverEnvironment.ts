@@ -1,4 +1,4 @@
-import { asJsonObject, readRequiredText, readText } from '@/core/models/jsonReaders';
+import { asJsonObject, readRequiredText, readText } from '@/core/models/jsonBasics';
 import { settings } from './settings';
 import { PrefKeys, readPreferenceString } from './preferences';
 

@@ -2,15 +2,11 @@ import { JsonDecodeError, asJsonObject, describeJsonValue, readInt, readText } f
 import { fireAppEvent } from '@/core/session/eventBus';
 import { toast } from '@/toolkit';
 import { TokenExpiredEvent } from './tokenExpiredEvent';
+import { ServiceException, isUserText } from './serviceException';
+
+export { ServiceException, isUserText } from './serviceException';
 
 export type Decoder<T> = (json: unknown) => T;
-
-const HAN = /\p{Script=Han}/u;
-
-/** Whether a text may reach the screen: the app speaks Chinese, so English or developer text never does. */
-export function isUserText(text: string | null | undefined): text is string {
-  return !!text && HAN.test(text);
-}
 
 /** The common shape of every answer of the service. */
 export interface ApiEnvelope<T> {
@@ -19,27 +15,6 @@ export interface ApiEnvelope<T> {
   msg: string | null;
 }
 
-/** An answer whose `code` says the request failed. */
-export class ServiceException extends Error {
-  constructor(
-    readonly code: number | null,
-    message: string | null,
-  ) {
-    super(message ?? '');
-    this.name = 'ServiceException';
-    this.serviceMessage = message;
-  }
-
-  /** The server's message as sent; `message` is never null on an Error. */
-  readonly serviceMessage: string | null;
-
-  /** Set once the user has been told (the decoder toasted the server's message). */
-  shown = false;
-
-  override toString(): string {
-    return `ServiceException ${String(this.code)} - ${String(this.serviceMessage)}`;
-  }
-}
 
 export { TokenExpiredEvent } from './tokenExpiredEvent';
 

@@ -1,7 +1,7 @@
 import { MediaTypeError } from '@/platform';
 import { devLog, isHttpClientError } from '@/platform/log/devLog';
 import { toast } from '@/toolkit';
-import { ServiceException, isUserText } from './envelope';
+import { ServiceException, isUserText } from './serviceException';
 
 export const NETWORK_FAILURE_TEXT = '连接超时，请稍后重试';
 export const UNSUPPORTED_MEDIA_TEXT = '不支持的文件格式';

@@ -1,4 +1,3 @@
-import { preloadTransport } from '@/core/net/requests';
 import { ignoreFailure } from '@/platform/log/devLog';
 import { loadPlatformBridges } from '@/platform/registry';
 import { preloadScreen } from './appRouter';
@@ -16,6 +15,9 @@ const COMMON_PATHS = [
   VIP_ROUTE,
   WEB_ROUTE,
 ];
+
+// The request code is the first step, not a part of the shell: the tabs paint before it loads.
+const preloadTransport = async () => (await import('@/core/net/requests')).preloadTransport();
 
 export const IDLE_PRELOAD_PATHS: readonly string[] = [...MAIN_TABS.map((tab) => tab.path), ...COMMON_PATHS];
 
