@@ -209,8 +209,14 @@ function loggedAddress(config: InternalAxiosRequestConfig): string {
   return requestAddress({ ...config, params: masked });
 }
 
+/**
+ * One console message of lines of at most 90 characters: a message per line would cost a console
+ * call per 90 characters of every answer body, on the path of the answer.
+ */
 function printCompact(text: string): void {
-  for (let i = 0; i < text.length; i += MAX_LOG_LINE) print(text.slice(i, i + MAX_LOG_LINE));
+  const lines: string[] = [];
+  for (let i = 0; i < text.length; i += MAX_LOG_LINE) lines.push(text.slice(i, i + MAX_LOG_LINE));
+  print(lines.join('\n'));
 }
 
 function bodyText(body: unknown): string {

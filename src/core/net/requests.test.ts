@@ -94,6 +94,16 @@ describe('request helpers over loopback', () => {
     expect(received!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
+  it('logs a request and its answer as one message each, in lines of at most 90 characters', async () => {
+    await signIn();
+    await apiGet(rawDecoder, '/v1/com/conf');
+    const messages = logLines.filter((m) => m.includes('/v1/com/conf'));
+    expect(messages.map((m) => m.slice(0, 3))).toEqual(['-->', '<--']);
+    const answer = messages[1]!.split('\n');
+    expect(answer.length).toBeGreaterThan(1);
+    for (const line of answer) expect(line.length).toBeLessThanOrEqual(90);
+  });
+
   it('logs no header, request body or token', async () => {
     const token = await signIn();
     await apiPost(rawDecoder, '/v1/user/login', undefined, { usernameOrPhone: '13800000000', password: 'pw-secret' }).catch(() => undefined);
