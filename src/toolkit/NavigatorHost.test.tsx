@@ -71,8 +71,38 @@ describe('NavigatorHost', () => {
   });
 
   it('animates a pushed route in by its kind and a popped one out before unmounting it', () => {
+    // jsdom has no Web Animations: record what the host asks for.
+    const played: { element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const record = { element: this, keyframes, options, cancelled: false };
+      played.push(record);
+      return { cancel: () => void (record.cancelled = true) } as unknown as Animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const nav = setup({ '/': () => page('/'), '/a': () => page('/a', { transition: 'fade' }) });
+      act(() => void nav.pushNamed('/a'));
+      const layer = layerOf('/a 0');
+      // Drawn where it arrives from the first frame on, coming in by an animation that is already under way in that frame.
+      expect(layer).toHaveStyle({ opacity: '1' });
+      expect(played).toHaveLength(1);
+      expect(played[0]?.element).toBe(layer);
+      expect(played[0]?.keyframes).toEqual([{ opacity: 0 }, {}]);
+      expect(played[0]?.options).toEqual({ duration: 200, easing: 'linear', delay: -16 });
+      expect(layer.style.transition).toContain('200ms linear');
+      // Leaving before it has arrived: the entry stops and the reverse transition takes over.
+      act(() => void nav.pop());
+      expect(played[0]?.cancelled).toBe(true);
+      expect(layer).toHaveStyle({ opacity: '0' });
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('animates a popped route out before unmounting it', () => {
     const nav = setup({ '/': () => page('/'), '/a': () => page('/a', { transition: 'fade' }) });
     act(() => void nav.pushNamed('/a'));
+    step(200);
     const layer = layerOf('/a 0');
     expect(layer.style.transition).toContain('200ms linear');
     expect(layer).toHaveStyle({ opacity: '1' });

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useListenable } from './hooks';
 import { computeLayers, type NavigatorState, type PopupOptions, type RouteEntry, type RouteLayer } from './NavigatorState';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteScopeContext, type RouteScope } from './routeHooks';
-import { transitionStyle } from './transitions';
+import { ENTRY_HEAD_START_MS, entryKeyframe, transitionStyle, type TransitionType } from './transitions';
 import styles from './NavigatorHost.module.css';
 
 /** Draws every route of `navigator`, bottom to top; covered routes stay mounted. */
@@ -19,17 +19,43 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+/**
+ * Plays a route's entry on `moving` (and the fade-in of its barrier), from its entry look to the arrived look
+ * it is drawn with. An animation needs no layout of the starting state, as a style transition would in the
+ * middle of the tap that opened the route. Returns its cancellation.
+ */
+function playEntry(kind: TransitionType | 'none', durationMs: number, moving: HTMLElement | null, barrier: HTMLElement | null): () => void {
+  if (kind === 'none' || durationMs === 0) return () => undefined;
+  const timing: KeyframeAnimationOptions = { duration: durationMs, easing: 'linear', delay: -Math.min(ENTRY_HEAD_START_MS, durationMs) };
+  const animations: Animation[] = [];
+  if (typeof moving?.animate === 'function') animations.push(moving.animate([entryKeyframe(kind), {}], timing));
+  if (typeof barrier?.animate === 'function') animations.push(barrier.animate([{ opacity: 0 }, {}], timing));
+  return () => {
+    for (const animation of animations) animation.cancel();
+  };
+}
+
 function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: NavigatorState }) {
   const { entry, hidden, coveredBy, interactive } = layer;
   const ref = useRef<HTMLDivElement>(null);
+  const movingRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const cancelEntry = useRef<(() => void) | null>(null);
   const scope = useMemo<RouteScope>(() => ({ route: entry, navigator }), [entry, navigator]);
+  // An entering route is drawn where it arrives from its first frame on; its entry is an animation towards it.
+  const shown = entry.shown || entry.phase === 'entering';
 
   useLayoutEffect(() => {
     if (entry.shown || entry.phase !== 'entering') return;
-    // Lay the starting state out first so the change to the arrived state is animated.
-    ref.current?.getBoundingClientRect();
+    cancelEntry.current = playEntry(entry.transition, entry.durationMs, entry.popup ? movingRef.current : ref.current, barrierRef.current);
     navigator.reveal(entry);
   }, [entry, navigator]);
+  // A route that leaves while it is still coming in goes back with its reverse transition alone.
+  useLayoutEffect(() => {
+    if (entry.phase !== 'popping' || !cancelEntry.current) return;
+    cancelEntry.current();
+    cancelEntry.current = null;
+  });
 
   const mounted = !hidden || entry.maintainState;
   const content = mounted ? (
@@ -37,7 +63,7 @@ function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: Na
       <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
     </RouteScopeContext.Provider>
   ) : null;
-  const motion = transitionStyle(entry.transition, entry.shown, entry.durationMs, coveredBy);
+  const motion = transitionStyle(entry.transition, shown, entry.durationMs, coveredBy);
   const hiding: CSSProperties = hidden ? { visibility: 'hidden' } : {};
   const common = {
     ref,
@@ -57,7 +83,7 @@ function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: Na
   }
   return (
     <div {...common} className={styles.layer} style={hiding}>
-      <PopupBody popup={entry.popup} motion={motion} shown={entry.shown} durationMs={entry.durationMs}>
+      <PopupBody popup={entry.popup} motion={motion} shown={shown} durationMs={entry.durationMs} movingRef={movingRef} barrierRef={barrierRef}>
         {content}
       </PopupBody>
     </div>
@@ -69,12 +95,16 @@ function PopupBody({
   motion,
   shown,
   durationMs,
+  movingRef,
+  barrierRef,
   children,
 }: {
   popup: PopupOptions;
   motion: CSSProperties;
   shown: boolean;
   durationMs: number;
+  movingRef: RefObject<HTMLDivElement | null>;
+  barrierRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }) {
   const barrier: CSSProperties = {
@@ -83,13 +113,13 @@ function PopupBody({
     ...(durationMs > 0 ? { transition: `opacity ${durationMs}ms linear` } : {}),
   };
   // The barrier takes taps so nothing beneath gets them, and never closes the popup.
-  const barrierView = <div className={styles.barrier} style={barrier} data-testid="popup-barrier" onClick={swallow} />;
+  const barrierView = <div ref={barrierRef} className={styles.barrier} style={barrier} data-testid="popup-barrier" onClick={swallow} />;
   if (popup.kind === 'dialog') {
     return (
       <>
         {barrierView}
         <div className={`${styles.popupFrame} ${styles[popup.alignment]}`}>
-          <div className={styles.dialog} style={motion} role="dialog" aria-modal="true">
+          <div ref={movingRef} className={styles.dialog} style={motion} role="dialog" aria-modal="true">
             {children}
           </div>
         </div>
@@ -108,7 +138,7 @@ function PopupBody({
     <>
       {barrierView}
       <div className={`${styles.popupFrame} ${styles.bottom}`}>
-        <div className={styles.sheet} style={sheet} role="dialog" aria-modal="true" data-testid="bottom-sheet">
+        <div ref={movingRef} className={styles.sheet} style={sheet} role="dialog" aria-modal="true" data-testid="bottom-sheet">
           {children}
         </div>
       </div>

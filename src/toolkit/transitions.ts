@@ -98,6 +98,20 @@ const looks: Record<TransitionType, TransitionLook> = {
   bottomToTopPop: slide('bottom', {}, pushedAway('bottom', 0.3)),
 };
 
+/** How far into its entry a route is drawn in its first frame: that frame shows it moving, not still outside. */
+export const ENTRY_HEAD_START_MS = 16;
+
+/** The look an entering route animates from; empty for 'none'. */
+export function entryKeyframe(kind: TransitionType | 'none'): Keyframe {
+  if (kind === 'none') return {};
+  const { transform, opacity, clipPath } = looks[kind].entry;
+  const frame: Keyframe = {};
+  if (transform !== undefined) frame.transform = transform;
+  if (opacity !== undefined) frame.opacity = opacity;
+  if (clipPath !== undefined) frame.clipPath = clipPath;
+  return frame;
+}
+
 /**
  * Style of a route layer: `shown` is whether the route itself has arrived, `coveredBy` the kind of
  * an arrived route right above it (some kinds move the page they cover). CSS transitions animate
