@@ -31,3 +31,19 @@ export function afterFirstFrame(cb: () => void): () => void {
 export function scheduleAfterFrame(cb: () => void): () => void {
   return nextPaint(cb);
 }
+
+/** The longest wait for a paint: a hidden page paints no frames. */
+export const PAINT_WAIT_LIMIT_MS = 100;
+
+/** Resolves after the next paint, or after `PAINT_WAIT_LIMIT_MS` when no frame comes. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      cancel();
+      clearTimeout(limit);
+      resolve();
+    };
+    const cancel = nextPaint(done);
+    const limit = setTimeout(done, PAINT_WAIT_LIMIT_MS);
+  });
+}

@@ -32,6 +32,6 @@ export { useToastClearance } from './useToastClearance';
 export { configureLoading, dismissLoading, isLoadingShown, showLoading, type LoadingConfig } from './loading';
 export { LoadingHost } from './LoadingHost';
 export { appLifecycle, useAppLifecycle, type AppLifecycle, type AppLifecycleState } from './appLifecycle';
-export { afterFirstFrame, scheduleAfterFrame } from './frames';
+export { afterFirstFrame, afterNextPaint, scheduleAfterFrame } from './frames';
 export { AfterFrame } from './AfterFrame';
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';

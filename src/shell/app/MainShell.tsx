@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { scheduleAfterFrame } from '@/toolkit/frames';
+import { afterNextPaint, scheduleAfterFrame } from '@/toolkit/frames';
 import { useSelector } from '@/toolkit/hooks';
 import { useRoute } from '@/toolkit/routeHooks';
 import { onRootBack } from '@/toolkit/systemBack';
@@ -67,12 +67,13 @@ function TabScaffold() {
   // Each tab's page is built once: the same element on every switch, so the pages not involved are not drawn again.
   const pages = useMemo(() => MAIN_TABS.map((tab) => appRouter().builders.get(tab.path)?.({}) ?? null), []);
 
+  // The refreshes a tap starts go out once the page it shows has been painted.
   const tap = (index: number) =>
     onMainTabTap(index, {
       controller,
-      refreshCounts: () => userState.refreshDraftAndWorkCounts(),
+      refreshCounts: () => afterNextPaint().then(() => userState.refreshDraftAndWorkCounts()),
       isLoggedIn: () => userState.isLoggedIn(),
-      refreshUser: () => userState.refreshCurrentUser(1),
+      refreshUser: () => afterNextPaint().then(() => userState.refreshCurrentUser(1)),
       openTweetPage,
     });
 

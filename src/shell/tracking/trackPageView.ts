@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/toolkit/frames';
 import type { RouteSettings } from '@/toolkit/NavigatorState';
 import { ignoreFailure } from '@/platform/log/devLog';
 import { pageTitles } from './pageTitles';
@@ -23,8 +24,12 @@ export function pageViewQueue(
   };
 }
 
-// The report client loads once the reports may go, rather than before the first screen.
-const reportPageView = pageViewQueue(async (title) => (await import('./reports')).postPageViewEvent(title));
+// The report client loads once the reports may go, rather than before the first screen; each report goes
+// after the page it reports has been painted, so building and sending it does not hold that frame back.
+const reportPageView = pageViewQueue(async (title) => {
+  await afterNextPaint();
+  await (await import('./reports')).postPageViewEvent(title);
+});
 
 /** Reports a page view for a named route or popup that has a title; others are not reported. */
 export function trackPageView(route: { settings: RouteSettings }, report: (title: string) => Promise<void> = reportPageView): void {

@@ -44,7 +44,21 @@ function openDetail(url = 'http://h.test/a.mp4') {
   act(() => {
     void nav.pushNamed('detail');
   });
+  painted();
   return nav;
+}
+
+/** The player is set up once its view has been painted. */
+function painted() {
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
+}
+
+function showPlayer(url = 'http://h.test/a.mp4') {
+  const view = render(<Player url={url} />);
+  painted();
+  return view;
 }
 
 const last = () => fake.video.last as FakeVideoController;
@@ -108,12 +122,23 @@ describe('the video player', () => {
     expect(last().value.value.playing).toBe(false);
   });
 
+  it('shows the cover first and sets the player up once that frame is painted', () => {
+    render(<Player url="http://h.test/a.mp4" />);
+    expect(screen.getByTestId('video-player-placeholder')).toBeInTheDocument();
+    expect(fake.video.controllers).toHaveLength(0);
+    painted();
+    expect(fake.video.controllers).toHaveLength(1);
+    expect(last().url).toBe('http://h.test/a.mp4');
+  });
+
   it('keeps the player for the same address and replaces it for a new one', () => {
-    const { rerender } = render(<Player url="http://h.test/a.mp4" />);
+    const { rerender } = showPlayer();
     const first = last();
     rerender(<Player url="http://h.test/a.mp4" />);
+    painted();
     expect(fake.video.controllers).toHaveLength(1);
     rerender(<Player url="http://h.test/b.mp4" />);
+    painted();
     expect(first.disposed).toBe(true);
     expect(last().url).toBe('http://h.test/b.mp4');
   });
@@ -121,7 +146,7 @@ describe('the video player', () => {
 
 describe('the player controls', () => {
   it('replays from the start when play is pressed at the end', async () => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     act(() => last().initialize(null, 60000));
     act(() => last().finish());
     fireEvent.click(screen.getByTestId('video-play-small'));
@@ -130,13 +155,13 @@ describe('the player controls', () => {
   });
 
   it('only restarts the hide timer when play is pressed before the video loaded', () => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     fireEvent.click(screen.getByTestId('video-play-small'));
     expect(last().calls).not.toContain('play');
   });
 
   it('hide 3 s after playback starts and show again for 3 s on a tap', () => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     act(() => last().initialize());
     const controls = screen.getByTestId('video-controls');
     step(2999);
@@ -150,7 +175,7 @@ describe('the player controls', () => {
   });
 
   it('toggles on a tap of the bottom bar beside the icons, but not on the seek bar or the small icon', () => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     act(() => last().initialize());
     const controls = screen.getByTestId('video-controls');
     fireEvent.click(screen.getByTestId('video-position'));
@@ -163,7 +188,7 @@ describe('the player controls', () => {
   });
 
   it('shows the time and follows the player', () => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     act(() => last().initialize(null, 75000));
     act(() => last().advance(15000));
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:15');
@@ -180,7 +205,7 @@ describe('the player controls', () => {
     ['a vertical scroll that starts on the bar seeks nothing', [['down', 30, 0], ['move', 32, 20], ['cancel', 32, 40]], null],
     ['a drag the system cancels seeks nothing', [['down', 10, 0], ['move', 50, 0], ['cancel', 50, 0]], null],
   ])('%s', (_label, steps, seek) => {
-    render(<Player url="http://h.test/a.mp4" />);
+    showPlayer();
     act(() => last().initialize(null, 100000));
     act(() => last().advance(20000));
     const slider = screen.getByTestId('video-seek-input');

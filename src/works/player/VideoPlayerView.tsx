@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { appRouteObserver } from '@/shell/tracking/navigatorObservers';
 import { LoadingBar, useLatest } from '@/shell/ui';
-import { useListenable, useOwned, type RouteAware } from '@/toolkit';
+import { scheduleAfterFrame, useListenable, useOwned, type RouteAware } from '@/toolkit';
 import { RouteScopeContext } from '@/toolkit/routeHooks';
 import type { VideoSource } from './playback';
 import { VideoControls } from './VideoControls';
@@ -38,9 +38,8 @@ export function VideoPlayerView({ source, borderRadius, autoPlay, aspectRatio, t
   useListenable(state);
   const surface = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    state.load(source.url, surface.current);
-  }, [state, source.url]);
+  // Set up once the view has been painted with its cover: the page that opens with it draws at once.
+  useEffect(() => scheduleAfterFrame(() => state.load(source.url, surface.current)), [state, source.url]);
 
   useEffect(() => {
     if (!route) return undefined;

@@ -4,7 +4,7 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { useDebugSettings } from '@/shell/app/appProviders';
 import { pushRoute, replaceRoute, routeArguments } from '@/shell/app/navigation';
 import { ActivityIndicator, AppBar, AssetImage, AsyncButton, PressableButton } from '@/shell/ui';
-import { useNavigator } from '@/toolkit';
+import { scheduleAfterFrame, useNavigator } from '@/toolkit';
 import { VideoPlayerView } from '@/works/player/VideoPlayerView';
 import { confirmDeleteVideo } from './confirmDeleteVideo';
 import { NovelContent } from './NovelContent';
@@ -24,13 +24,17 @@ export function WorkDetailPage({ video }: { video: WorkItem }) {
   const cachedDoc = useRef<VideoUseProtocolDoc | null>(null);
   const ratio = proportionRatio(video.proportion, WORK_DETAIL_DEFAULT_RATIO);
 
+  // Asked for once the page has been painted, so the tap that opened it does not wait for the request.
   useEffect(() => {
     let open = true;
-    void loadVideoUseProtocolDoc().then((doc) => {
-      if (open && doc) cachedDoc.current = doc;
+    const cancel = scheduleAfterFrame(() => {
+      void loadVideoUseProtocolDoc().then((doc) => {
+        if (open && doc) cachedDoc.current = doc;
+      });
     });
     return () => {
       open = false;
+      cancel();
     };
   }, []);
 

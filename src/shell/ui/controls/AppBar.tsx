@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { rootNavigator, useListenable, type NavigatorState } from '@/toolkit';
+import { rootNavigator, useSelector, type NavigatorState } from '@/toolkit';
 import { RouteScopeContext } from '@/toolkit/routeHooks';
 import { AssetImage } from './AssetImage';
 import styles from './AppBar.module.css';
@@ -8,12 +8,11 @@ import { PressableButton } from './PressableButton';
 export const BACK_ICON = 'assets/images/common/ic_back.png';
 export const NAV_BACK_ICON = 'assets/images/common/ic_nav_back.png';
 
-/** The navigator of the page this control is drawn in, else the root one. */
+/** The navigator of the page this control is drawn in, else the root one; redrawn only when `canPop` changes. */
 function usePageNavigator(): { navigator: NavigatorState; canPop: boolean } {
   const scope = useContext(RouteScopeContext);
   const navigator = scope?.navigator ?? rootNavigator();
-  useListenable(navigator);
-  const canPop = scope ? navigator.routes.indexOf(scope.route) > 0 : navigator.canPop();
+  const canPop = useSelector(navigator, (n) => (scope ? n.routes.indexOf(scope.route) > 0 : n.canPop()));
   return { navigator, canPop };
 }
 
