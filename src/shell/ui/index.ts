@@ -45,6 +45,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton
 export { AsyncButton, type AsyncButtonProps } from './controls/AsyncButton';
 export { AppBar, AppBarBackButton, appBarBackButton, buildAppBar, type AppBarOptions } from './controls/AppBar';
 export { AppText, appText, plainText, verticalGap, lineLimitStyle, weightOfKind, type AppTextOptions } from './controls/text';
+export { textLines, textWidth, type TextFont } from './controls/textLines';
 export { SeparatedColumn } from './controls/SeparatedColumn';
 export { OutlinedText } from './controls/OutlinedText';
 export { NetworkImage, NetworkImageView, IMAGE_FAILED_TEXT, type ImageFit, type ImageShape } from './controls/NetworkImage';

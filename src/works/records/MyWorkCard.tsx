@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { VideoStatus } from '@/core/models/enums';
 import type { WorkItem } from '@/core/models/WorkItem';
-import { AppText, AssetImage, NetworkImage, PressableButton } from '@/shell/ui';
+import { AssetImage, NetworkImage, PressableButton, textLines } from '@/shell/ui';
 import { proportionPictureCode, proportionRatio } from './workProportion';
 import styles from './MyWorkCard.module.css';
 
@@ -19,6 +19,24 @@ export function myWorkStatusPicture(work: WorkItem): string | null {
   if (isFailedWork(work)) return `assets/images/records/ic_failed_${code}.png`;
   if (work.status === VideoStatus.generateLocked) return `assets/images/records/ic_locked_${code}.png`;
   return null;
+}
+
+// The card's measures below its picture, as its style sheet draws them.
+const TEXTS_PADDING = 10;
+const TITLE_FONT = { size: 15, weight: 500 };
+const TITLE_LINE = 15 * 1.3;
+const TITLE_GAP = 5;
+const TIME_LINE = 12 * 1.4;
+
+/**
+ * A card's height at a column width, drawn or not: a close estimate keeps the cards where they
+ * are when the drawn card is measured.
+ */
+export function estimateMyWorkCardHeight(work: WorkItem, columnWidth: number): number {
+  const picture = columnWidth / proportionRatio(work.proportion, MY_WORK_CARD_DEFAULT_RATIO);
+  const lines = work.title ? textLines(work.title, TITLE_FONT, columnWidth - 2 * TEXTS_PADDING, 2) : 0;
+  const title = lines ? lines * TITLE_LINE + TITLE_GAP : 0;
+  return picture + TEXTS_PADDING + title + TIME_LINE + TEXTS_PADDING;
 }
 
 export interface MyWorkCardProps {
@@ -68,11 +86,7 @@ function MyWorkCardImpl({ work, onTap, onDelete }: MyWorkCardProps) {
         )}
       </div>
       <div className={styles.texts}>
-        {work.title ? (
-          <AppText size={15} weight={500} maxLines={2} heightFactor={1.3} style={{ marginBottom: 5 }}>
-            {work.title}
-          </AppText>
-        ) : null}
+        {work.title ? <span className={styles.title}>{work.title}</span> : null}
         <span className={styles.time}>{work.createTime ?? ''}</span>
       </div>
     </div>

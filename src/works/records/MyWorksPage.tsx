@@ -3,10 +3,9 @@ import type { WorkItem } from '@/core/models/WorkItem';
 import { useUserState } from '@/core/session/UserState';
 import { AppBar, AppBarBackButton, PagedListView, WaterfallGrid } from '@/shell/ui';
 import { useNavigator, useOwned, useWillPop } from '@/toolkit';
-import { MY_WORK_CARD_DEFAULT_RATIO, buildMyWorkCard } from './MyWorkCard';
+import { buildMyWorkCard, estimateMyWorkCardHeight } from './MyWorkCard';
 import { MyWorksListModel } from './MyWorksListModel';
 import { deleteWorkFromCard, onMyWorkTapped } from './myWorkActions';
-import { proportionRatio } from './workProportion';
 import { refreshCountsOnLeave } from './refreshCountsOnLeave';
 import { LIST_PAGE_BACKGROUND } from './pageBackground';
 import styles from './MyWorksPage.module.css';
@@ -15,12 +14,6 @@ import { MY_WORKS_TITLE } from '@/shell/ui/texts';
 export { MY_WORKS_TITLE };
 
 const workKey = (work: WorkItem) => work.id;
-
-/** Card height at a column width: the picture, then the title and the time with their gaps. */
-function estimateCardHeight(work: WorkItem, columnWidth: number): number {
-  const picture = columnWidth / proportionRatio(work.proportion, MY_WORK_CARD_DEFAULT_RATIO);
-  return picture + 10 + (work.title ? 44 : 0) + 12 + 10;
-}
 
 /** Route "/records": the user's works as a two-column waterfall. */
 export function MyWorksPage() {
@@ -46,7 +39,7 @@ export function MyWorksPage() {
             <WaterfallGrid
               items={items}
               itemKey={workKey}
-              estimateHeight={estimateCardHeight}
+              estimateHeight={estimateMyWorkCardHeight}
               renderItem={renderItem}
               mainAxisSpacing={10}
               crossAxisSpacing={11}

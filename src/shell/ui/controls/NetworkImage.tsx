@@ -24,6 +24,8 @@ function frameStyle({ width, height, borderRadius, shape }: NetworkImageProps): 
   return { width, height, borderRadius: shape === 'circle' ? '50%' : borderRadius };
 }
 
+const sized = ({ width, height }: NetworkImageProps) => width !== undefined && height !== undefined;
+
 /** The picture itself (hidden until it has loaded) and the small spinner while it loads. */
 function ImageLayers({ url, alt, fit, load }: { url: string; alt: string; fit: ImageFit; load: ImageLoad }) {
   return (
@@ -57,8 +59,9 @@ function ImageLayers({ url, alt, fit, load }: { url: string; alt: string; fit: I
 export function NetworkImage(props: NetworkImageProps) {
   const { url, fit = 'cover', className, testId, alt = '' } = props;
   const load = useImageLoad(url);
+  const classes = [styles.frame, sized(props) ? styles.sized : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={className ? `${styles.frame} ${className}` : styles.frame} style={frameStyle(props)} data-testid={testId}>
+    <div className={classes} style={frameStyle(props)} data-testid={testId}>
       <ImageLayers url={url} alt={alt} fit={fit} load={load} />
       {load.state === 'failed' && (
         <div
@@ -89,7 +92,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   const load = useImageLoad(url);
   const failed = load.state === 'failed';
   const boxed = load.state !== 'completed' && !(failed && errorBuilder);
-  const classes = [styles.frame, boxed ? styles.placeholder : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = [styles.frame, sized(props) ? styles.sized : '', boxed ? styles.placeholder : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={frameStyle(props)} data-testid={testId}>
       <ImageLayers url={url} alt={alt} fit={fit} load={load} />

@@ -59,4 +59,37 @@ describe('WaterfallGrid', () => {
     expect(ids).toContain(200);
     expect(ids).not.toContain(0);
   });
+
+  it('re-lays the grid out only for a card whose measured height differs from the one it is laid out at', () => {
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly targets: Element[] = [];
+        constructor(readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.targets.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const estimateSpy = vi.fn(estimate);
+    render(<WaterfallGrid items={cards(4)} itemKey={keyOf} estimateHeight={estimateSpy} renderItem={renderCard} mainAxisSpacing={10} />);
+    const cell = (id: number) => screen.getByText(`card ${id}`).parentElement as HTMLElement;
+    const cellObserver = observers.find((o) => o.targets.includes(cell(0)))!;
+    const measure = (id: number, blockSize: number) =>
+      act(() => cellObserver.callback([{ target: cell(id), borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry], cellObserver as unknown as ResizeObserver));
+
+    const layouts = estimateSpy.mock.calls.length;
+    measure(0, 190);
+    expect(estimateSpy.mock.calls.length).toBe(layouts);
+    expect(cell(2).style.transform).toBe('translate(0px, 200px)');
+
+    measure(0, 250);
+    expect(cell(2).style.transform).toBe('translate(0px, 260px)');
+    vi.unstubAllGlobals();
+  });
 });

@@ -53,7 +53,8 @@ class CellMeasurer {
   private readonly elements = new Map<ItemKey, HTMLElement>();
   private readonly observer: ResizeObserver | null;
 
-  constructor(report: Dispatch<SetStateAction<ReadonlyMap<ItemKey, number>>>) {
+  /** `inUse` gives the height the layout holds for a card now: a measure that matches it changes nothing. */
+  constructor(report: Dispatch<SetStateAction<ReadonlyMap<ItemKey, number>>>, inUse: (key: ItemKey) => number | undefined) {
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -64,7 +65,7 @@ class CellMeasurer {
                 const key = this.keys.get(entry.target);
                 if (key === undefined) continue;
                 const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-                if (height > 0 && Math.abs((previous.get(key) ?? -1) - height) > 0.5) {
+                if (height > 0 && Math.abs((previous.get(key) ?? inUse(key) ?? -1) - height) > 0.5) {
                   next ??= new Map(previous);
                   next.set(key, height);
                 }
@@ -186,7 +187,8 @@ export function WaterfallGrid<I>({
   }, []);
 
   // Measured heights of the drawn cards, batched per observer callback.
-  const [measurer] = useState(() => new CellMeasurer(setMeasured));
+  const heights = useLatest(layout.heights);
+  const [measurer] = useState(() => new CellMeasurer(setMeasured, (key) => heights.current.get(key)));
   useEffect(() => {
     measurer.connect();
     return () => measurer.disconnect();

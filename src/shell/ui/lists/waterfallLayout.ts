@@ -17,6 +17,8 @@ export interface PlacedItem {
 
 export interface WaterfallLayout {
   placed: PlacedItem[];
+  /** The height each item is laid out at, by key. */
+  heights: ReadonlyMap<ItemKey, number>;
   /** Height of the tallest column. */
   height: number;
   columnWidth: number;
@@ -65,14 +67,16 @@ export function layoutWaterfall(
   const columns = Math.max(1, spacing.columns);
   const columnWidth = Math.max(0, (width - spacing.crossAxisSpacing * (columns - 1)) / columns);
   const bottoms = new Array<number>(columns).fill(0);
+  const heights = new Map<ItemKey, number>();
   const placed = keys.map((key, index) => {
     const column = Math.min(columns - 1, assignment.get(key) ?? 0);
     const height = heightOf(index);
+    heights.set(key, height);
     const top = (bottoms[column] ?? 0) > 0 ? (bottoms[column] ?? 0) + spacing.mainAxisSpacing : 0;
     bottoms[column] = top + height;
     return { key, column, top, height };
   });
-  return { placed, height: Math.max(0, ...bottoms), columnWidth };
+  return { placed, heights, height: Math.max(0, ...bottoms), columnWidth };
 }
 
 /** Indices of the items that overlap the band [from, to). */
