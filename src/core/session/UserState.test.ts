@@ -31,9 +31,10 @@ function answer(fields: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse {
   return { kind: 'auth', errCode: 0, errStr: null, code: 'sandbox-code-1', state: 'app_wechat_auth', lang: null, country: null, transaction: null, ...fields };
 }
 
-/** Lets the bridge's promises and microtasks run without moving the clock. */
+/** Lets the sign-in code (it loads with the first sign-in), the bridge's promises and microtasks run without moving the clock. */
 async function drain(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await import('./userStateActions');
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 describe('UserState.authorizeWithWeChat', () => {

@@ -1,23 +1,17 @@
-import type { ProfileChanges } from '@/core/api/userApi';
 import { UserPaths } from '@/core/api/userPaths';
-import { tellIfNotKept } from '@/core/config/preferences';
 import type { UserProfile } from '@/core/models/UserProfile';
 import { TokenExpiredEvent } from '@/core/net/tokenExpiredEvent';
-import { TimeoutError, withTimeout } from '@/core/net/timeout';
-import { platform } from '@/platform';
 import { ignoreFailure } from '@/platform/log/devLog';
-import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat/WeChatBridge';
-import { ChangeNotifier, createProvider, toast } from '@/toolkit';
-import { reportRegistered } from './attribution';
-import { CodedError, Completer, WeChatAnswerError } from './completer';
+import type { WeChatAuthResponse } from '@/platform/wechat/WeChatBridge';
+import { ChangeNotifier, createProvider } from '@/toolkit';
+import type { Completer } from './completer';
 import { getEventBus, type Subscription } from './eventBus';
-import { isLoggedIn, saveToken } from './token';
-import { withLoading } from '@/core/net/withLoading';
+import { isLoggedIn } from './token';
 
-// The session's requests and the user's decoding load apart from the start-up code: the holder is
-// made before the first frame, its requests start only after the tabs show.
+// The session's requests, the user's decoding and the sign-in code load apart from the start-up
+// code: the holder is made before the first frame, its requests start only after the tabs show.
 const sessionCode = () => import('./session');
-const userApi = () => import('@/core/api/userApi');
+const actions = () => import('./userStateActions');
 
 export const WECHAT_NOT_INSTALLED_TEXT = '手机未安装微信，无法使用微信登录';
 export const WECHAT_AUTH_TIMEOUT_MS = 30_000;
@@ -45,22 +39,6 @@ export class UserStateProfileLayer extends ChangeNotifier {
   pendingAvatarFile: File | null = null;
 }
 
-function baseName(path: string): string {
-  return path.split(/[\\/]/).pop() || path;
-}
-
-let authRequestCount = 0;
-
-/** Marks one authorisation request, so its answer can be told from an answer to an older one. */
-function newAuthTransaction(): string {
-  authRequestCount += 1;
-  return `auth-${Date.now().toString(36)}-${authRequestCount}`;
-}
-
-function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
-  return a.errCode === b.errCode && a.errStr === b.errStr && a.code === b.code && a.state === b.state && a.lang === b.lang && a.country === b.country;
-}
-
 /** The WeChat authorisation in flight: one at a time, a newer one cancelling the older. */
 export class UserStateWeChatLayer extends UserStateProfileLayer {
   authCompleter: Completer<WeChatAuthResponse> | null = null;
@@ -68,58 +46,7 @@ export class UserStateWeChatLayer extends UserStateProfileLayer {
 
   /** The authorisation response, or null when WeChat is not installed. */
   async authorizeWithWeChat(): Promise<WeChatAuthResponse | null> {
-    const wechat = platform().wechat;
-    if ((await wechat.isWeChatInstalled()) !== true) {
-      toast(WECHAT_NOT_INSTALLED_TEXT);
-      return null;
-    }
-    if (this.authCompleter && !this.authCompleter.isCompleted) {
-      this.authCompleter.completeError(new CodedError('Canceled', 'cancel event'));
-    }
-    const completer = new Completer<WeChatAuthResponse>();
-    this.authCompleter = completer;
-    this.authSubscription?.cancel();
-    const transaction = newAuthTransaction();
-
-    let previous: WeChatAuthResponse | null = null;
-    let unsubscribe: (() => void) | null = null;
-    const subscription: Subscription = { cancel: () => unsubscribe?.() };
-    const onResponse = (response: WeChatResponse): void => {
-      if (response.kind !== 'auth') return;
-      // The sheet of an older tap answers too (as cancelled); only this request's answer counts.
-      if (response.transaction !== null && response.transaction !== transaction) return;
-      if (previous && sameAuthResponse(previous, response)) return;
-      previous = response;
-      if (completer.isCompleted) return;
-      try {
-        if (response.errCode !== 0) {
-          completer.completeError(new WeChatAnswerError(response.errCode, response.errStr));
-        } else {
-          completer.complete(response);
-        }
-      } catch (error) {
-        completer.completeError(error);
-      }
-    };
-    unsubscribe = wechat.responses.subscribe(onResponse, (error) => {
-      completer.completeError(error);
-      subscription.cancel();
-    });
-    this.authSubscription = subscription;
-
-    try {
-      await wechat.sendAuth({ ...WECHAT_AUTH_REQUEST, transaction });
-      return await withTimeout(completer.promise, WECHAT_AUTH_TIMEOUT_MS);
-    } catch (error) {
-      // Nobody waits for an answer any more: take the request back.
-      if (error instanceof TimeoutError) wechat.withdrawRequest('auth');
-      throw error;
-    } finally {
-      // A newer authorisation may already own the fields; leave its completer and subscription alone.
-      if (this.authCompleter === completer) this.authCompleter = null;
-      subscription.cancel();
-      if (this.authSubscription === subscription) this.authSubscription = null;
-    }
+    return (await actions()).authorizeWithWeChat(this);
   }
 }
 
@@ -181,37 +108,12 @@ export class UserState extends UserStateWeChatLayer {
    * stays on screen. An expired session (already announced) ends it quietly with false.
    */
   async updateProfile(nickname?: string | null, sex?: number | null): Promise<boolean> {
-    const changes: ProfileChanges = {};
-    if (nickname !== undefined && nickname !== null && nickname !== '') changes.nickname = nickname;
-    if (sex !== undefined && sex !== null) changes.sex = sex;
-    const avatar = this.pendingAvatarFile;
-    const api = await userApi();
-    if (avatar) {
-      this.pendingAvatarFile = null;
-      const address = await api.uploadImage(avatar, baseName(avatar.name));
-      if (address === null) return false;
-      changes.avatarUrl = address;
-    }
-    if (!(await api.updateUserProfile(changes))) return false;
-    await (await sessionCode()).refreshCurrentUser(this, 1);
-    toast(PROFILE_UPDATED_TEXT);
-    return true;
+    return (await actions()).updateProfile(this, nickname, sex);
   }
 
   /** False when WeChat is missing: no request is sent then. True once signed in. */
   async loginWithWeChat(): Promise<boolean> {
-    const response = await this.authorizeWithWeChat();
-    if (!response) return false;
-    const token = await (await userApi()).loginWithWeChatCode(response.code ?? '');
-    if (!token) throw new MissingTokenError();
-    await tellIfNotKept(saveToken(token));
-    await withLoading(async () => {
-      const session = await sessionCode();
-      await session.refreshCurrentUser(this, 1);
-      await session.fetchThirdLoginData(this);
-      reportRegistered();
-    });
-    return true;
+    return (await actions()).loginWithWeChat(this);
   }
 
   override dispose(): void {
@@ -223,13 +125,7 @@ export class UserState extends UserStateWeChatLayer {
 
 /** Phone (or user name) and password; true when the service accepted the login. */
 export async function loginWithPassword(userState: UserState, credentials: PasswordCredentials): Promise<boolean> {
-  const envelope = await (await userApi()).requestPasswordLogin(credentials.usernameOrPhone, credentials.password);
-  const token = envelope.data;
-  if (!token) throw new MissingTokenError();
-  await tellIfNotKept(saveToken(token));
-  await (await sessionCode()).refreshCurrentUser(userState, 1);
-  reportRegistered();
-  return envelope.code === 0;
+  return (await actions()).loginWithPassword(userState, credentials);
 }
 
 const userStateContext = createProvider<UserState>('UserState');
