@@ -2,12 +2,10 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readSettings, type Settings } from './src/core/config/settings.ts';
-
-type OutputChunk = Rolldown.OutputChunk;
 
 const imagesDir = fileURLToPath(new URL('./assets/images', import.meta.url));
 const mime: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.webp': 'image/webp' };
@@ -62,46 +60,8 @@ function contentSecurity(): Plugin {
   };
 }
 
-// Code the first screen needs that the entry only asks for once it has run: the main shell and the
-// web halves of the start-up plugins.
-const FIRST_SCREEN_MODULES = [/\/src\/shell\/app\/MainShell\.tsx$/, /\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/];
-
-// The page asks for the first screen's chunks and their styles at once, so they load while the entry
-// does instead of one after the other (the tab pictures are asked for as the entry starts).
-function firstScreenPreloads(): Plugin {
-  return {
-    name: 'first-screen-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(ctx.bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const add = (chunk: OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const file of chunk.imports) {
-            const dependency = chunks.get(file);
-            if (dependency) add(dependency);
-          }
-        };
-        for (const chunk of chunks.values()) if (chunk.facadeModuleId && FIRST_SCREEN_MODULES.some((m) => m.test(chunk.facadeModuleId ?? ''))) add(chunk);
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
-        return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), appImages(), contentSecurity(), firstScreenPreloads()],
+  plugins: [react(), appImages(), contentSecurity()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

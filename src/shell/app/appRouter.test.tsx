@@ -129,9 +129,12 @@ describe('the route table before and after its builders load', () => {
 
   it('builds "/" at once, and a screen opened before the table loads draws once it has', async () => {
     const { router, rtl, isLazyScreen } = await freshStart();
+    const { MainShell } = await import('./MainShell');
     const home = router.appRouter().builders.get('/')?.({});
     const homeType = isValidElement(home) ? home.type : null;
-    expect(isLazyScreen(homeType)).toBe(true);
+    // The shell is part of the start-up code: it draws without waiting for a file.
+    expect(homeType).toBe(MainShell);
+    expect(isLazyScreen(homeType)).toBe(false);
     const early = router.appRouter().builders.get('/not_found')?.({});
     // React retries a suspended screen inside an awaited act only.
     await rtl.act(async () => {

@@ -1,10 +1,10 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadPackageInfoAndPreferences } from '@/core/config/deviceEnvironment';
 import { registerEventBus } from '@/core/session/eventBus';
 import { setAttributionReporter } from '@/core/session/attribution';
 import { platform } from '@/platform/registry';
 import { AppRoot } from './AppRoot';
-import { preloadScreen } from './appRouter';
 import { setAppPalette, AppPalette } from './appPalette';
 import { onToolkitError, runInErrorScope } from './appZone';
 import { DebugSettings } from './DebugSettings';
@@ -17,7 +17,6 @@ import { buildStartupConfig, setStartupConfig, type StartupConfig } from './star
 import { preloadTabIcons } from './tabIcons';
 import { applySystemOverlayStyle, lockPortrait } from './systemChrome';
 import { ignoreFailure } from '@/platform/log/devLog';
-import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 let binding: Root | null = null;
 
@@ -30,25 +29,27 @@ function ensureBinding(container: HTMLElement): Root {
   return binding;
 }
 
-/** Prepares the platform and the stored state, then shows the root app. */
+/** Prepares the platform and the stored state, then builds the root app behind the held first frame. */
 export async function bootstrapApp(config: StartupConfig, container: HTMLElement): Promise<void> {
   const root = ensureBinding(container);
-  // The stored state, the main shell's code and the device bridge load while the platform is set up.
+  // The stored state and the device bridge load while the platform is set up.
   const stored = loadPackageInfoAndPreferences();
-  const shell = preloadScreen(HOME_ROUTE).catch(ignoreFailure('the shell loads again when it is shown'));
   void platform().device.getDeviceInfo().catch(ignoreFailure('only warms the device bridge'));
   preloadTabIcons(MAIN_TABS.flatMap((tab) => [tab.normalIcon, tab.selectedIcon]));
   networkImageCache.configure(APP_IMAGE_CACHE_LIMITS);
   const portrait = lockPortrait();
   applySystemOverlayStyle();
-  holdFirstFrame(container);
-  await Promise.all([portrait, stored, shell]);
+  // The browser answers the orientation lock only in a later task: the root app is built meanwhile,
+  // in the same task as this script, but nothing of it shows before the lock has been answered.
+  holdFirstFrame(container, portrait);
+  await stored;
   registerEventBus();
   setStartupConfig(config);
   setAppPalette(AppPalette);
   setAttributionReporter(async (eventName) => (await import('@/shell/tracking/reports')).postAdAttributionEvent(eventName));
   installSandboxPaymentConfirmer();
-  root.render(<AppRoot debugSettings={new DebugSettings()} environment={new EnvironmentSwitchState()} />);
+  flushSync(() => root.render(<AppRoot debugSettings={new DebugSettings()} environment={new EnvironmentSwitchState()} />));
+  await portrait;
 }
 
 /** Installs the error hooks and runs `bootstrapApp` inside the scope that drops uncaught errors. */
