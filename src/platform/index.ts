@@ -1,4 +1,3 @@
-import { SandboxAlipayBridge } from './alipay/SandboxAlipayBridge';
 import { WebAppBridge } from './app/WebAppBridge';
 import { WebDeviceBridge } from './device/WebDeviceBridge';
 import { createWebPreferenceStore } from './preferences/CachedPreferenceStore';
@@ -14,7 +13,7 @@ import type { AudioPlayerFactory } from './audioPlayer/AudioPlayer';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { VideoPlayerFactory } from './videoPlayer/VideoController';
 import type { WebViewFactory } from './webView/WebViewController';
-import { SandboxWeChatBridge } from './wechat/SandboxWeChatBridge';
+import { deferredSandboxAlipay, deferredSandboxWeChat } from './sandbox/deferredSandboxBridges';
 
 export { platform, overridePlatform, loadPlatformBridges, setDefaultPlatformFactory, type DeferredBridgeName, type Platform } from './registry';
 export type { Stream, ValueStream } from './shared/streams';
@@ -71,6 +70,7 @@ export {
   type MethodChannelBridge,
 } from './methodChannel/MethodChannel';
 export {
+  SANDBOX_AUTH_CODE_PREFIX,
   WeChatErrorCode,
   type WeChatAuthRequest,
   type WeChatAuthResponse,
@@ -80,7 +80,6 @@ export {
   type WeChatRegistration,
   type WeChatResponse,
 } from './wechat/WeChatBridge';
-export { SANDBOX_AUTH_CODE_PREFIX } from './wechat/SandboxWeChatBridge';
 export { AlipayResultStatus, type AlipayBridge, type AlipayPayRequest, type AlipayPayResult } from './alipay/AlipayBridge';
 export type { SandboxPaymentConfirmer, SandboxPaymentPayload } from './sandbox/SandboxSheet';
 
@@ -134,8 +133,8 @@ export function createWebPlatform(): Platform {
     audio: audio.bridge,
     video: video.bridge,
     methodChannel: loadedOnFirstCall<MethodChannelBridge>(async () => new (await import('./methodChannel/MethodChannel')).WebMethodChannelBridge()),
-    wechat: new SandboxWeChatBridge(),
-    alipay: new SandboxAlipayBridge(),
+    wechat: deferredSandboxWeChat(),
+    alipay: deferredSandboxAlipay(),
   };
 }
 

@@ -2,6 +2,7 @@ import { askSandboxApproval, randomToken, type SandboxPaymentConfirmer } from '.
 import { Emitter } from '../shared/streams';
 import { sandboxSwitches } from '../shared/testHooks';
 import {
+  SANDBOX_AUTH_CODE_PREFIX,
   WeChatErrorCode,
   type WeChatAuthRequest,
   type WeChatBridge,
@@ -11,20 +12,23 @@ import {
   type WeChatResponse,
 } from './WeChatBridge';
 
-/** Authorisation codes of the sandbox start with this; the local service accepts them. */
-export const SANDBOX_AUTH_CODE_PREFIX = 'sandbox-code-';
+export { SANDBOX_AUTH_CODE_PREFIX } from './WeChatBridge';
+
 
 /**
  * WeChat on the web: a sandbox sheet stands in for the WeChat app, and its answers come on
  * `responses` shaped as WeChat's own. "installed" follows `window.__velloraSandbox.wechatInstalled`.
  */
 export class SandboxWeChatBridge implements WeChatBridge {
-  private readonly emitter = new Emitter<WeChatResponse>();
   private confirmer: SandboxPaymentConfirmer | null = null;
   private readonly pending: Partial<Record<WeChatRequestKind, AbortController>> = {};
   registration: WeChatRegistration | null = null;
 
-  constructor(private readonly doc: Document = document) {}
+  /** `emitter` carries the answers; the start-up's stand-in hands its own, so its listeners hear them. */
+  constructor(
+    private readonly doc: Document = document,
+    private readonly emitter: Emitter<WeChatResponse> = new Emitter<WeChatResponse>(),
+  ) {}
 
   get responses() {
     return this.emitter;

@@ -28,6 +28,9 @@ export interface WeChatPayRequest {
   extData: string | null;
 }
 
+/** Authorisation codes of the sandbox start with this; the local service accepts them. */
+export const SANDBOX_AUTH_CODE_PREFIX = 'sandbox-code-';
+
 /** Error codes of WeChat's answers. */
 export const WeChatErrorCode = {
   ok: 0,
