@@ -244,6 +244,8 @@ test.describe('main shell', () => {
     test(`in a ${size.label} window the tab bar stays on top of the tab page and takes its taps`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
       await openToTabs(page);
+      // The start-up's tourist registration covers everything with its loading overlay for a moment.
+      await untilRegistered(page);
       await expect(page.getByTestId('overview-tab')).toBeVisible();
       for (const index of [0, 1, 2]) {
         const tab = page.getByTestId(`main-tab-${index}`);
