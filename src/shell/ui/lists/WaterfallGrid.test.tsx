@@ -92,4 +92,19 @@ describe('WaterfallGrid', () => {
     expect(cell(2).style.transform).toBe('translate(0px, 260px)');
     vi.unstubAllGlobals();
   });
+
+  it('an appended page estimates and draws only its new cards', () => {
+    const first = cards(4);
+    const estimateSpy = vi.fn(estimate);
+    const renderSpy = vi.fn(renderCard);
+    const grid = (items: Card[]) => <WaterfallGrid items={items} itemKey={keyOf} estimateHeight={estimateSpy} renderItem={renderSpy} />;
+    const { rerender } = render(grid(first));
+    estimateSpy.mockClear();
+    renderSpy.mockClear();
+
+    rerender(grid([...first, { id: 4, height: 190 }, { id: 5, height: 190 }]));
+    expect(drawnIds()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(new Set(estimateSpy.mock.calls.map(([card]) => card.id))).toEqual(new Set([4, 5]));
+    expect(renderSpy.mock.calls.map(([card]) => card.id)).toEqual([4, 5]);
+  });
 });

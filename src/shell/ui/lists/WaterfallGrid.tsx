@@ -47,6 +47,38 @@ class ColumnAssigner {
   }
 }
 
+/**
+ * Estimated heights by key, kept while the item and the column width stay the same: every layout
+ * asks for the height of every card, and an estimate may measure text.
+ */
+class EstimateCache<I> {
+  private known = new Map<ItemKey, { item: I; width: number; height: number }>();
+  private estimate: ((item: I, columnWidth: number) => number) | null = null;
+
+  heightOf(key: ItemKey, item: I, columnWidth: number, estimate: (item: I, columnWidth: number) => number): number {
+    if (estimate !== this.estimate) {
+      this.known.clear();
+      this.estimate = estimate;
+    }
+    const hit = this.known.get(key);
+    if (hit && hit.item === item && hit.width === columnWidth) return hit.height;
+    const height = estimate(item, columnWidth);
+    this.known.set(key, { item, width: columnWidth, height });
+    return height;
+  }
+
+  /** Forgets the cards no longer in the list once they are as many as those in it. */
+  prune(keys: readonly ItemKey[]): void {
+    if (this.known.size <= keys.length * 2) return;
+    const kept = new Map<ItemKey, { item: I; width: number; height: number }>();
+    for (const key of keys) {
+      const hit = this.known.get(key);
+      if (hit) kept.set(key, hit);
+    }
+    this.known = kept;
+  }
+}
+
 /** Watches the drawn cards' heights and reports changes in one batch per observer callback. */
 class CellMeasurer {
   private readonly keys = new Map<Element, ItemKey>();
@@ -167,13 +199,16 @@ export function WaterfallGrid<I>({
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
 
   const [assigner] = useState(() => new ColumnAssigner());
+  const [estimates] = useState(() => new EstimateCache<I>());
   const layout = useMemo(() => {
     const heightOf = (index: number) => {
       const key = keys[index] as ItemKey;
-      return measured.get(key) ?? estimateHeight(items[index] as I, columnWidth);
+      return measured.get(key) ?? estimates.heightOf(key, items[index] as I, columnWidth, estimateHeight);
     };
-    return layoutWaterfall(keys, heightOf, assigner.assign(keys, heightOf, spacing, columnWidth), innerWidth, spacing);
-  }, [assigner, keys, items, measured, estimateHeight, columnWidth, innerWidth, spacing]);
+    const placed = layoutWaterfall(keys, heightOf, assigner.assign(keys, heightOf, spacing, columnWidth), innerWidth, spacing);
+    estimates.prune(keys);
+    return placed;
+  }, [assigner, estimates, keys, items, measured, estimateHeight, columnWidth, innerWidth, spacing]);
 
   // Width of the grid.
   useLayoutEffect(() => {
