@@ -63,7 +63,13 @@ describe('NavigatorHost', () => {
   it('shows the page beneath a translucent route, without letting it take input', () => {
     const nav = setup({ '/': () => page('/'), '/tweet': () => page('/tweet', { opaque: false }) });
     act(() => void nav.pushNamed('/tweet'));
+    // While the route comes in, a shield between the two keeps taps off the page beneath, which is made inert
+    // (a restyle of all of it) only once the route has arrived.
+    const shield = screen.getByTestId('route-shield');
+    expect(shield.nextElementSibling).toBe(layerOf('/tweet 0'));
+    expect(layerOf('/ 0')).not.toHaveAttribute('inert');
     step(200);
+    expect(screen.queryByTestId('route-shield')).toBeNull();
     const below = layerOf('/ 0');
     expect(below).not.toHaveStyle({ visibility: 'hidden' });
     expect(below).toHaveAttribute('inert');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useListenable } from './hooks';
 import { computeLayers, type NavigatorState, type PopupOptions, type RouteEntry, type RouteLayer } from './NavigatorState';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -10,10 +10,18 @@ import styles from './NavigatorHost.module.css';
 export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
   useListenable(navigator);
   const layers = computeLayers(navigator.drawnRoutes, navigator.currentRoute as RouteEntry | null);
+  const top = layers.at(-1)?.entry;
+  // Making a page inert restyles all of it, which costs a large page tens of milliseconds on a slow phone: the
+  // routes beneath a route that is still coming in become inert once it has arrived. Until then a shield under
+  // it (or a popup's own barrier) keeps their taps off.
+  const settling = top?.phase === 'entering' && top.durationMs > 0;
   return (
     <div className={styles.host} data-testid="navigator-host">
       {layers.map((layer) => (
-        <RouteLayerView key={layer.entry.id} layer={layer} navigator={navigator} />
+        <Fragment key={layer.entry.id}>
+          {settling && layer.entry === top && !top.popup && <div className={styles.shield} data-testid="route-shield" onClick={swallow} />}
+          <RouteLayerView layer={layer} navigator={navigator} inert={!layer.interactive && !settling} />
+        </Fragment>
       ))}
     </div>
   );
@@ -35,8 +43,8 @@ function playEntry(kind: TransitionType | 'none', durationMs: number, moving: HT
   };
 }
 
-function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: NavigatorState }) {
-  const { entry, hidden, coveredBy, interactive } = layer;
+function RouteLayerView({ layer, navigator, inert }: { layer: RouteLayer; navigator: NavigatorState; inert: boolean }) {
+  const { entry, hidden, coveredBy } = layer;
   const ref = useRef<HTMLDivElement>(null);
   const movingRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -67,7 +75,7 @@ function RouteLayerView({ layer, navigator }: { layer: RouteLayer; navigator: Na
   const hiding: CSSProperties = hidden ? { visibility: 'hidden' } : {};
   const common = {
     ref,
-    inert: !interactive,
+    inert,
     'aria-hidden': hidden || undefined,
     'data-route': entry.settings.name ?? '',
     'data-route-phase': entry.phase,
