@@ -68,10 +68,21 @@ async function back(page) {
   await page.waitForTimeout(400);
 }
 
-/** Taps `testId` once the page has been still for a moment; tap -> paint of `shows`. */
+/** Taps `target` once the page has been still for a moment; tap -> paint of `shows` (NaN, said once, when it fails). */
 async function settledTap(page, target, shows) {
   await page.waitForTimeout(SETTLE_MS);
-  return (await tapToPaint(page, target, `[data-testid="${shows}"]`)).ms;
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('not painted within 15 s')), 15_000);
+  });
+  try {
+    return (await Promise.race([tapToPaint(page, target, `[data-testid="${shows}"]`), limit])).ms;
+  } catch (error) {
+    console.warn(`\n  ${shows}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return Number.NaN;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function appRound(browser, app, token) {
@@ -86,32 +97,46 @@ async function appRound(browser, app, token) {
     await paintedAt(page, 'tabs');
     await page.waitForTimeout(SETTLE_MS);
     const result = {};
+    // A section that cannot be reached leaves its figures out of this round, said once.
+    const section = async (name, run) => {
+      try {
+        await run();
+      } catch (error) {
+        console.warn(`\n  ${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
+    };
 
-    await pushRoute(page, '/records');
-    const card = page.locator('[data-testid="my-works-grid"] [data-waterfall-key]').first();
-    await card.waitFor();
-    result.detail = await settledTap(page, card, 'work-detail-page');
-    result.report = await settledTap(page, page.getByTestId('work-report'), 'report-sheet');
-    await back(page);
-    await back(page);
-
-    await pushRoute(page, '/vip/compute');
-    await page.getByTestId('compute-top-up').waitFor();
-    result.topUp = await settledTap(page, page.getByTestId('compute-top-up'), 'compute-top-up-sheet');
-    await back(page);
-    await back(page);
-
-    await pushRoute(page, '/video/creation');
-    await page.getByTestId('option-voice-summary').filter({ hasText: /./ }).waitFor();
-    for (const [key, option, sheet] of [
-      ['voice', 'option-voice', 'speaker-sheet'],
-      ['music', 'option-music', 'music-sheet'],
-      ['size', 'option-size', 'video-size-sheet'],
-      ['caption', 'option-caption', 'subtitle-sheet'],
-    ]) {
-      result[key] = await settledTap(page, page.getByTestId(option), sheet);
+    await section('my works', async () => {
+      await pushRoute(page, '/records');
+      const card = page.locator('[data-testid="my-works-grid"] [data-waterfall-key]').first();
+      await card.waitFor();
+      result.detail = await settledTap(page, card, 'work-detail-page');
+      result.report = await settledTap(page, page.getByTestId('work-report'), 'report-sheet');
       await back(page);
-    }
+      await back(page);
+    });
+
+    await section('compute', async () => {
+      await pushRoute(page, '/vip/compute');
+      await page.getByTestId('compute-top-up').waitFor();
+      result.topUp = await settledTap(page, page.getByTestId('compute-top-up'), 'compute-top-up-sheet');
+      await back(page);
+      await back(page);
+    });
+
+    await section('creation', async () => {
+      await pushRoute(page, '/video/creation');
+      await page.getByTestId('option-voice-summary').filter({ hasText: /./ }).waitFor();
+      for (const [key, option, sheet] of [
+        ['voice', 'option-voice', 'speaker-sheet'],
+        ['music', 'option-music', 'music-sheet'],
+        ['size', 'option-size', 'video-size-sheet'],
+        ['caption', 'option-caption', 'subtitle-sheet'],
+      ]) {
+        result[key] = await settledTap(page, page.getByTestId(option), sheet);
+        await back(page);
+      }
+    });
     return result;
   } finally {
     await context.close();
