@@ -141,6 +141,15 @@ test.describe('signing in', () => {
     expect(await service.requests({ path: '/third/login' })).toHaveLength(thirdLoginsBefore);
   });
 
+  test('the password page shows the same background picture as the login page under it, fetched once', async ({ page }) => {
+    await page.getByTestId('password-login-link').click();
+    await expect(page.getByTestId('password-login-page')).toBeVisible();
+    const background = await page.getByTestId('password-login-page').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(background).toContain('/assets/images/login/ic_bg.png');
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((name) => name.includes('ic_bg')));
+    expect(fetched).toHaveLength(1);
+  });
+
   test('the agreement ticked on one login page is not ticked on the other', async ({ page }) => {
     const wechat = page.getByTestId('wechat-login-page');
     await wechat.getByTestId('agreement-check').click();

@@ -83,28 +83,13 @@ export {
 export { AlipayResultStatus, type AlipayBridge, type AlipayPayRequest, type AlipayPayResult } from './alipay/AlipayBridge';
 export type { SandboxPaymentConfirmer, SandboxPaymentPayload } from './sandbox/SandboxSheet';
 
-/** Files from the file store first (downloads, picked copies), then anything fetchable. */
-async function fileResolver(files: FileStore) {
-  const { lastPathSegment } = await import('./fileStore/FileStore');
-  return async (address: string): Promise<File | null> => {
-    const name = lastPathSegment(address) || 'file';
-    if (address.startsWith('/')) {
-      const blob = await files.read(address);
-      return blob ? new File([blob], name, { type: blob.type }) : null;
-    }
-    const response = await fetch(address);
-    if (!response.ok) return null;
-    const blob = await response.blob();
-    return new File([blob], name, { type: blob.type });
-  };
-}
-
 // Only the bridges the tabs need are made at start. The others load apart from the start-up code:
 // the web view, the players, the album and the picker when a screen that uses them opens (or in idle
 // time before), the rest on their first call.
-const fileStore = loadedOnFirstCall<FileStore>(async () => new (await import('./fileStore/FileStore')).MemoryFileStore());
+const lazyBridges = () => import('./lazyWebBridges');
+const fileStore = loadedOnFirstCall<FileStore>(async () => new (await lazyBridges()).MemoryFileStore());
 const webView = deferredBridge<WebViewFactory>('webView', async () =>
-  (await import('./webView/IframeWebViewController')).iframeWebViewFactory({ resolveFile: await fileResolver(fileStore) }),
+  (await import('./webView/IframeWebViewController')).iframeWebViewFactory({ resolveFile: (await import('./webView/fileResolver')).fileResolver(fileStore) }),
 );
 const audio = deferredBridge<AudioPlayerFactory>('audio', async () => (await import('./audioPlayer/WebAudioPlayer')).webAudioPlayerFactory);
 const video = deferredBridge<VideoPlayerFactory>('video', async () => (await import('./videoPlayer/WebVideoController')).webVideoPlayerFactory);
@@ -116,7 +101,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferenceStore(),
     device: new WebDeviceBridge(),
     app: new WebAppBridge(),
-    clipboard: loadedOnFirstCall<ClipboardBridge>(async () => new (await import('./clipboard/ClipboardBridge')).WebClipboardBridge()),
+    clipboard: loadedOnFirstCall<ClipboardBridge>(async () => new (await lazyBridges()).WebClipboardBridge()),
     mediaPicker: {
       pickOne: async (options) => (await picker.get()).pickOne(options),
       // Nothing was picked before the picker's code loaded.
@@ -127,12 +112,12 @@ export function createWebPlatform(): Platform {
       saveVideo: async (source, options) => (await album.get()).saveVideo(source, options),
     },
     fileStore,
-    permissions: loadedOnFirstCall<PermissionBridge>(async () => new (await import('./permissions/PermissionBridge')).WebPermissionBridge()),
-    urlLauncher: loadedOnFirstCall<UrlLauncher>(async () => new (await import('./urlLauncher/UrlLauncher')).WebUrlLauncher()),
+    permissions: loadedOnFirstCall<PermissionBridge>(async () => new (await lazyBridges()).WebPermissionBridge()),
+    urlLauncher: loadedOnFirstCall<UrlLauncher>(async () => new (await lazyBridges()).WebUrlLauncher()),
     webView: webView.bridge,
     audio: audio.bridge,
     video: video.bridge,
-    methodChannel: loadedOnFirstCall<MethodChannelBridge>(async () => new (await import('./methodChannel/MethodChannel')).WebMethodChannelBridge()),
+    methodChannel: loadedOnFirstCall<MethodChannelBridge>(async () => new (await lazyBridges()).WebMethodChannelBridge()),
     wechat: deferredSandboxWeChat(),
     alipay: deferredSandboxAlipay(),
   };

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useUserState } from '@/core/session/UserState';
-import { AppColors, AsyncButton, ActivityIndicator, PressableButton, plainText, verticalGap, withOpacity } from '@/shell/ui';
+import { AppColors, AsyncButton, ActivityIndicator, PressableButton, assetUrl, plainText, verticalGap, withOpacity } from '@/shell/ui';
 import { rootNavigator, useNavigator, useOwned, useSelector } from '@/toolkit';
 import { PrivacyLink, TermsLink } from './AgreementLinks';
+import { LOGIN_BACKGROUND } from './loginBackground';
 import { LoginController } from './LoginController';
 import { LoginTexts, onPasswordLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
@@ -50,7 +51,12 @@ export function PasswordLoginPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="password-login-page" onPointerDown={(event) => hideKeyboard(event.target)}>
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${assetUrl(LOGIN_BACKGROUND)})` }}
+      data-testid="password-login-page"
+      onPointerDown={(event) => hideKeyboard(event.target)}
+    >
       <div ref={focusSink} tabIndex={-1} className={styles.focusSink} />
       <div className={styles.scroll}>
         <div className={styles.topBar}>

@@ -5,6 +5,7 @@ import { routeArguments, pushRoute } from '@/shell/app/navigation';
 import { AppColors, AssetImage, PressableButton, ScreenAdapter, withOpacity } from '@/shell/ui';
 import { useNavigator, useOwned, useRoute, useSelector, useToastClearance } from '@/toolkit';
 import { PrivacyLink, TermsLink } from './AgreementLinks';
+import { LOGIN_BACKGROUND } from './loginBackground';
 import { LoginController } from './LoginController';
 import { onWeChatLoginTap } from './loginActions';
 import { TintedIcon } from './TintedIcon';
@@ -15,7 +16,7 @@ import { ignoreFailure } from '@/platform/log/devLog';
 
 
 const Images = {
-  background: 'assets/images/login/ic_bg.png',
+  background: LOGIN_BACKGROUND,
   logo: 'assets/images/login/ic_logo.png',
   slogan: 'assets/images/login/ic_slogan.png',
   wechat: 'assets/images/login/ic_wechat.png',

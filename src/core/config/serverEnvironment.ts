@@ -1,17 +1,15 @@
 import { asJsonObject, readRequiredText, readText } from '@/core/models/jsonBasics';
 import { settings } from './settings';
 import { PrefKeys, readPreferenceString } from './preferences';
+import { defaultServerEnvironment, type ServerEnvironment } from './builtInEnvironments';
 
-/** One deployment of the service and its addresses. */
-export interface ServerEnvironment {
-  name: string;
-  apiUrl: string;
-  analysisUrl: string;
-  upgradeUrl: string;
-  eventUrl: string;
-}
-
-export const PROD_ENVIRONMENT_NAME = 'prod';
+export {
+  PROD_ENVIRONMENT_NAME,
+  builtInEnvironments,
+  defaultServerEnvironment,
+  encodeServerEnvironment,
+  type ServerEnvironment,
+} from './builtInEnvironments';
 
 export function decodeServerEnvironment(json: unknown): ServerEnvironment {
   const obj = asJsonObject(json, 'ServerEnvironment');
@@ -22,29 +20,6 @@ export function decodeServerEnvironment(json: unknown): ServerEnvironment {
     upgradeUrl: readText(obj, 'upgrade_url') ?? settings.upgradeUrl,
     eventUrl: readText(obj, 'event_url') ?? settings.eventUrl,
   };
-}
-
-export function encodeServerEnvironment(env: ServerEnvironment): Record<string, string> {
-  return {
-    name: env.name,
-    api_url: env.apiUrl,
-    analysis_url: env.analysisUrl,
-    upgrade_url: env.upgradeUrl,
-    event_url: env.eventUrl,
-  };
-}
-
-/** The three environments of the build: "prod" (the default), "test" and "local". */
-export function builtInEnvironments(): readonly ServerEnvironment[] {
-  return [
-    { name: PROD_ENVIRONMENT_NAME, apiUrl: settings.prodApiUrl, analysisUrl: settings.prodAnalysisUrl, upgradeUrl: settings.upgradeUrl, eventUrl: settings.eventUrl },
-    { name: 'test', apiUrl: settings.testApiUrl, analysisUrl: settings.devAnalysisUrl, upgradeUrl: settings.upgradeUrl, eventUrl: settings.eventUrl },
-    { name: 'local', apiUrl: settings.localApiUrl, analysisUrl: settings.devAnalysisUrl, upgradeUrl: settings.upgradeUrl, eventUrl: settings.eventUrl },
-  ];
-}
-
-export function defaultServerEnvironment(): ServerEnvironment {
-  return builtInEnvironments()[0]!;
 }
 
 /** A `server` preference that cannot be read as an environment. */

@@ -8,7 +8,6 @@ import { pageLifecycle } from '@/shell/tracking/pageLifecycle';
 import { TabPageScope } from '@/shell/tracking/usePageLifecycle';
 import { appRouter } from './appRouter';
 import { createShellBackPressExit } from './backPressExit';
-import { preloadInIdleTime } from './idlePreload';
 import { useMainTabController } from './MainTabController';
 import { MAIN_TABS, TAB_LABEL_NORMAL, TAB_LABEL_SELECTED } from './mainTabs';
 import { openTweetPage } from './navigation';
@@ -18,6 +17,7 @@ import { RoutePage } from './RoutePage';
 import { SplashView } from './SplashView';
 import { TabIcon } from './TabIcon';
 import styles from './MainShell.module.css';
+import { ignoreFailure } from '@/platform/log/devLog';
 
 /** Route "/": the splash until the post-launch tasks have run, then the three tabs. */
 export function MainShell() {
@@ -59,7 +59,22 @@ function TabScaffold() {
   if (barPainted && !built.has(current)) setBuilt(new Set([...built, current]));
   useEffect(() => scheduleAfterFrame(() => setBarPainted(true)), []);
   // Once the tabs show, the code of the other tabs and the common screens loads in idle time.
-  useEffect(() => (barPainted ? preloadInIdleTime() : undefined), [barPainted]);
+  useEffect(() => {
+    if (!barPainted) return undefined;
+    // The preloader's own code comes after the tabs too.
+    let stop: (() => void) | null = null;
+    let left = false;
+    import('./idlePreload').then(
+      ({ preloadInIdleTime }) => {
+        if (!left) stop = preloadInIdleTime();
+      },
+      ignoreFailure('the screens then load on first use'),
+    );
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, [barPainted]);
 
   useEffect(() => {
     pageLifecycle.setSelectedTab(route, current);

@@ -7,7 +7,6 @@ import { holdRequestsUntilSession } from '@/core/session/sessionGate';
 import type { UserState } from '@/core/session/UserState';
 import { releaseFirstFrame } from './firstFrame';
 import type { MainTabController } from './MainTabController';
-import { showPrivacyPopup } from './privacyPopup';
 import { ignoreFailure } from '@/platform/log/devLog';
 
 /** The steps of the post-launch sequence; tests replace some of them. */
@@ -38,7 +37,8 @@ function isFirstLaunch(): boolean {
 export const defaultPostLaunchSteps: PostLaunchSteps = {
   releaseFirstFrame,
   isFirstLaunch,
-  showPrivacyPopup,
+  // Only a first launch needs the consent's code.
+  showPrivacyPopup: async () => (await import('./privacyPopup')).showPrivacyPopup(),
   initDeviceEnvironment: () => initDeviceEnvironment(),
   initAppState: async (userState) => (await import('./initAppState')).initAppState(userState),
   // A stored session needs no wait; without one, the tabs' first reads wait for the tourist.

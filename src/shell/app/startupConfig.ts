@@ -1,5 +1,5 @@
 import { settings, type Settings } from '@/core/config/settings';
-import { builtInEnvironments, type ServerEnvironment } from '@/core/config/serverEnvironment';
+import { builtInEnvironments, type ServerEnvironment } from '@/core/config/builtInEnvironments';
 import { buildProtocolUrlSet, type ProtocolUrlSet } from './protocolUrls';
 
 export interface WeChatSettings {

@@ -10,6 +10,7 @@ import { UserState, UserStateProvider } from '@/core/session/UserState';
 import { DebugSettingsProvider, EnvironmentSwitchStateProvider } from '@/shell/app/appProviders';
 import { DebugSettings } from '@/shell/app/DebugSettings';
 import { EnvironmentSwitchState } from '@/shell/app/EnvironmentSwitchState';
+import { selectedEnvironment } from '@/shell/app/environmentSwitch';
 import { TestPage } from './TestPage';
 import { deviceInfoText } from './testPageTexts';
 import { STANDARD_ERROR_TEXT } from '@/core/net/errors';
@@ -92,7 +93,7 @@ describe('TestPage', () => {
     await step(0);
     const test = builtInEnvironments().find((e) => e.name === 'test')!;
     expect(environment.rebuildKey).not.toBe(key);
-    expect(environment.environment).toEqual(test);
+    expect(selectedEnvironment(environment)).toEqual(test);
     expect(fake.preferences.get(PrefKeys.server)).toBe(JSON.stringify(encodeServerEnvironment(test)));
     expect(fake.preferences.get(PrefKeys.token)).toBeNull();
     expect(fake.preferences.get(PrefKeys.cachedUser)).toBeNull();

@@ -8,6 +8,7 @@ import { useUserState } from '@/core/session/UserState';
 import { buildAppBar, AppColors } from '@/shell/ui';
 import { showToast } from '@/shell/popups';
 import { useDebugSettings, useEnvironmentSwitchState } from '@/shell/app/appProviders';
+import { selectedEnvironment, switchServerEnvironment } from '@/shell/app/environmentSwitch';
 import { openWebPage } from '@/shell/app/navigation';
 import { startupConfig } from '@/shell/app/startupConfig';
 import { API_ENVIRONMENT_LABEL, EnvironmentDropdown } from './EnvironmentDropdown';
@@ -77,9 +78,9 @@ function PerformanceRow() {
 
 function EnvironmentRow() {
   const switchState = useEnvironmentSwitchState();
-  const current = useSelector(switchState, (s) => s.environment);
+  const current = useSelector(switchState, selectedEnvironment);
   const choose = (env: ServerEnvironment) => {
-    void switchState.switchServerEnvironment(env).catch(reportFailure);
+    void switchServerEnvironment(switchState, env).catch(reportFailure);
   };
   return (
     <Row
