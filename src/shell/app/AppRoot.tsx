@@ -20,26 +20,15 @@ import {
 import { generateAppRoute, generateUnknownRoute } from './appRouter';
 import type { DebugSettings } from './DebugSettings';
 import type { EnvironmentSwitchState } from './EnvironmentSwitchState';
-import { MainTabController, MainTabControllerContext, useMainTabController } from './MainTabController';
+import { MainTabController, MainTabControllerContext } from './MainTabController';
 import { RouteChangeNotifier } from './RouteChangeNotifier';
+import { TestPageShortcut } from './TestPageShortcut';
 import { installRouteTestHook } from './testHooks';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
 import styles from './AppRoot.module.css';
 import { HOME_ROUTE } from '@/core/routes/routePaths';
 
 const PerformanceOverlay = lazy(async () => ({ default: (await import('./PerformanceOverlay')).PerformanceOverlay }));
-const TestPageShortcut = lazy(async () => ({ default: (await import('./TestPageShortcut')).TestPageShortcut }));
-
-/** The test page's shortcut of development builds, once the tabs are up: its code is not part of the start. */
-function TestPageShortcutOnceReady() {
-  const ready = useSelector(useMainTabController(), (c) => c.ready);
-  return ready ? (
-    <Suspense fallback={null}>
-      <TestPageShortcut />
-    </Suspense>
-  ) : null;
-}
-
 export const APP_TITLE = 'Vellora';
 export const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
 
@@ -119,7 +108,7 @@ function AppShell() {
     <MainTabControllerContext.Provider value={controller}>
       <div className={styles.frame} lang="zh-CN" dir="ltr" data-testid="app-root">
         <ToolkitRoot>
-          <TestPageShortcutOnceReady />
+          <TestPageShortcut />
           {showPerformanceOverlay && (
             <Suspense fallback={null}>
               <PerformanceOverlay />
