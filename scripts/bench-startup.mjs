@@ -2,7 +2,7 @@
 // Cold loads of the built app and of a bare React page (the floor) in alternating rounds, in headless
 // Chromium at 4x CPU throttling, 375 x 812, DPR 2:
 //   first start  navigation -> consent dialog painted; "同意并接受" tap -> tab bar painted
-//   later start  navigation -> tab bar painted (labels and icons on screen, the frame after their paint),
+//   later start  navigation -> tab bar painted (labels and icons on screen; the presentation time of that frame),
 //                JavaScript (gzip) and long tasks before it; then a tab's first visit, tap -> page painted.
 // BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision> adds a
 // build of that revision, so before and after come from one run. The machine's other load shows in the

@@ -130,8 +130,8 @@ export async function openPage(browser, { init = [] } = {}) {
 
 /**
  * Runs in the page before its scripts: records long tasks, long animation frames, input times and
- * frames, and offers `whenPainted(test)`, which resolves just after the rendering of the first
- * frame in which `test()` holds (a task posted from that frame's animation callback runs after its paint).
+ * frames, and offers `whenPresented(test)`, which resolves to the presentation time of the first frame in
+ * which `test()` holds.
  */
 function installProbe() {
   const probe = { longTasks: [], longFrames: [], events: [], frames: [], pointerDowns: [], unsupported: [] };
@@ -159,25 +159,6 @@ function installProbe() {
     };
     requestAnimationFrame(tick);
   };
-  probe.whenPainted = (test) =>
-    new Promise((resolve) => {
-      const check = () => {
-        let ok = false;
-        try {
-          ok = test();
-        } catch {
-          ok = false;
-        }
-        if (!ok) {
-          requestAnimationFrame(check);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(check);
-    });
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && el.getBoundingClientRect().height > 0;
   probe.visible = visible;
   // Some of it inside the window: a page still waiting outside it at the start of its slide-in is not painted yet.
@@ -192,13 +173,10 @@ function installProbe() {
     const icons = [...bar.querySelectorAll('img')];
     return icons.length > 0 && icons.every((img) => img.complete && img.naturalWidth > 0 && visible(img));
   };
-  probe.shown = (selector) => visible(document.querySelector(selector));
   probe.shownOnScreen = (selector) => {
     const el = document.querySelector(selector);
     return visible(el) && onScreen(el);
   };
-  // "tabs" (the tab bar with its icons) or a CSS selector that must be visible.
-  probe.whenShown = (spec) => probe.whenPainted(spec === 'tabs' ? probe.tabsShown : () => probe.shown(spec));
   /*
    * When the frame that first shows `test()` reaches the screen: its presentation time, read from Element
    * Timing on a speck of text added in that frame's animation callback (so it is painted in the same frame).
@@ -249,12 +227,13 @@ function installProbe() {
       };
       requestAnimationFrame(check);
     });
+  // "tabs" (the tab bar with its icons) or a CSS selector that must be visible and on screen.
   probe.whenOnScreen = (spec) => probe.whenPresented(spec === 'tabs' ? probe.tabsShown : () => probe.shownOnScreen(spec));
 }
 
-/** The time (ms since navigation) just after the frame that first paints `spec`: "tabs" or a selector. */
+/** The presentation time (ms since navigation) of the first frame that shows `spec`: "tabs" or a selector. */
 export async function paintedAt(page, spec) {
-  return page.evaluate((spec) => window.__probe.whenShown(spec), spec);
+  return page.evaluate((spec) => window.__probe.whenOnScreen(spec), spec);
 }
 
 /**
