@@ -6,7 +6,6 @@
 // and for the voice sheet of the creation wizard, against a tab and a sheet of the bare page.
 // BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision>.
 // The machine's other load shows in the absolute figures; read the ratios.
-import { buildClientHeaders } from '../local-service/src/signing';
 import {
   FIRST_OPEN_KEY,
   TOKEN_KEY,
@@ -19,34 +18,19 @@ import {
   paintedAt,
   printTable,
   roundCount,
+  seedMember,
   serveBuilds,
   tapToPaint,
 } from './bench/common.mjs';
 
-const MEMBER_PHONE = '13900000000';
-const PASSWORD = '123456';
 const WORKS = 1000;
 const SCROLL_SECONDS = 10;
 const SCROLL_SPEED = 1500;
 const SETTLE_MS = 1500;
 
-async function control(service, path, body) {
-  const response = await fetch(`${service.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-}
-
-/** The member account with 1,000 works, signed in through the API; returns its token. */
-async function seedMember(service, signing) {
-  const items = Array.from({ length: WORKS - 13 }, (_, i) => ({ status: 6, title: `第${i + 1}部 夜色里的少年与他手中那把长剑`.slice(0, 6 + (i % 11)) }));
-  await control(service, '/creations', { phone: MEMBER_PHONE, items });
-  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
-  const headers = buildClientHeaders({ udid: 'bench-device', version: '1.0.0', secret: signing.signSecret, digest: signing.signDigest }, {}, body);
-  const response = await fetch(`${service.url}/api/prod/v1/user/login`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const token = (await response.json()).data;
-  if (!token) throw new Error('the member could not sign in');
-  return token;
-}
+/** The member already has 13 works; these make 1,000, with titles of one and two lines. */
+const listWorks = () =>
+  Array.from({ length: WORKS - 13 }, (_, i) => ({ status: 6, title: `第${i + 1}部 夜色里的少年与他手中那把长剑`.slice(0, 6 + (i % 11)) }));
 
 /**
  * One steady scroll of `selector` for 10 s: frames per second, long tasks, long animation frames and
@@ -167,7 +151,7 @@ async function main() {
   const { apps, signing, floorService, appServices, close } = await serveBuilds({ control: true });
   const runs = [() => floorRound(browser, floorService.url)];
   for (const [i, app] of apps.entries()) {
-    const token = await seedMember(appServices[i], signing);
+    const token = await seedMember(appServices[i], signing, listWorks());
     runs.push(() => appRound(browser, app, token));
   }
   const browser = await launchBrowser();

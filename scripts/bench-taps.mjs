@@ -7,7 +7,6 @@
 // the slide shows nothing of them yet.
 // BENCH_ROUNDS (at least 15), BENCH_PORT (the first of eight ports it may use), BENCH_BEFORE=<git revision>.
 // The machine's other load shows in the absolute figures; read the ratios.
-import { buildClientHeaders } from '../local-service/src/signing';
 import {
   FIRST_OPEN_KEY,
   TOKEN_KEY,
@@ -20,13 +19,16 @@ import {
   paintedAt,
   printTable,
   roundCount,
+  seedMember,
   serveBuilds,
   tapToPaint,
 } from './bench/common.mjs';
 
-const MEMBER_PHONE = '13900000000';
-const PASSWORD = '123456';
 const SETTLE_MS = 1500;
+
+/** A page of finished works for the member. */
+const aPageOfWorks = () => Array.from({ length: 20 }, (_, i) => ({ status: 6, title: `第${i + 1}部 夜色里的少年` }));
+
 const PAGE = { transitionType: 'rightToLeft', fullscreenDialog: false, opaque: true };
 
 /** What a round measures: a key, the row's label, and whether its floor is the bare page's tab or its sheet. */
@@ -39,24 +41,6 @@ const FIGURES = [
   { key: 'size', label: 'video size sheet (creation)', floor: 'sheet' },
   { key: 'caption', label: 'caption sheet (creation)', floor: 'sheet' },
 ];
-
-async function control(service, path, body) {
-  const response = await fetch(`${service.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-}
-
-/** The member account with a page of finished works, signed in through the API; returns its token. */
-async function seedMember(service, signing) {
-  const items = Array.from({ length: 20 }, (_, i) => ({ status: 6, title: `第${i + 1}部 夜色里的少年` }));
-  await control(service, '/creations', { phone: MEMBER_PHONE, items });
-  const body = { usernameOrPhone: MEMBER_PHONE, password: PASSWORD };
-  const headers = buildClientHeaders({ udid: 'bench-device', version: '1.0.0', secret: signing.signSecret, digest: signing.signDigest }, {}, body);
-  const response = await fetch(`${service.url}/api/prod/v1/user/login`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const token = (await response.json()).data;
-  if (!token) throw new Error('the member could not sign in');
-  return token;
-}
 
 async function pushRoute(page, path) {
   await page.evaluate(({ path, args }) => window.__velloraPushRoute(path, args), { path, args: PAGE });
@@ -166,7 +150,7 @@ async function main() {
   try {
     const runs = [() => floorRound(browser, floorService.url)];
     for (const [i, app] of apps.entries()) {
-      const token = await seedMember(appServices[i], signing);
+      const token = await seedMember(appServices[i], signing, aPageOfWorks());
       runs.push(() => appRound(browser, app, token));
     }
     // The browser's own first start is not counted.

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startLocalService } from '../../local-service/src/index';
+import { buildClientHeaders } from '../../local-service/src/signing';
 import { appBuildEnv, repoRoot, signingSettings } from '../appSettings';
 import { findChromium } from '../findChromium.mjs';
 
@@ -316,3 +317,22 @@ export const fmt = {
 };
 
 export { repoRoot };
+
+const MEMBER_PHONE = '13900000000';
+const MEMBER_PASSWORD = '123456';
+
+/** The stand-in service's member account gets `items` (creations) and signs in through the API; returns its token. */
+export async function seedMember(service, signing, items) {
+  const seeded = await fetch(`${service.url}/__control/creations`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: MEMBER_PHONE, items }),
+  });
+  if (!seeded.ok) throw new Error(`control /creations: ${seeded.status}`);
+  const body = { usernameOrPhone: MEMBER_PHONE, password: MEMBER_PASSWORD };
+  const headers = buildClientHeaders({ udid: 'bench-device', version: '1.0.0', secret: signing.signSecret, digest: signing.signDigest }, {}, body);
+  const response = await fetch(`${service.url}/api/prod/v1/user/login`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const token = (await response.json()).data;
+  if (!token) throw new Error('the member could not sign in');
+  return token;
+}
